@@ -1,0 +1,55 @@
+import { req, type pagedList, type params } from '@/utils/req'
+import type { coachInfo, userInfo } from '@/store/modules/user'
+
+export interface companyInfo {
+  id: number
+  balance: string | number
+  recharge_balance: string | number
+  consume_money: string | number
+  extract_ing_price: string | number
+  quota: string | number
+  total_quota: string | number
+  foundation_quota: string | number
+}
+
+export interface namedItem {
+  id: number
+  name: string
+}
+
+type record = Record<string, unknown>
+
+export const user = {
+  userInfo: (p?: params) => req.get<userInfo>('massage/app/IndexUser/index', p),
+  userUpdate: (p?: params) => req.post('massage/app/IndexUser/userUpdate', p),
+  delUserInfo: (p?: params) => req.post('/massage/app/IndexUser/delUserInfo', p),
+  reportPhone: (p?: params) => req.post('massage/app/IndexUser/reportPhone', p),
+  sendShortMsg: (p?: params) => req.post('massage/app/IndexUser/sendShortMsg', p),
+  bindUserPhone: (p?: params) => req.post('massage/app/IndexUser/bindUserPhone', p),
+  coachInfoIndex: (p?: params) => req.get<record>('massage/app/IndexCoach/index', p),
+  coachInfo: (p?: params) => req.get<coachInfo | unknown[]>('massage/app/indexUser/coachInfo', p),
+  getIndustryList: (p?: params) => req.get<namedItem[]>('massage/app/Index/getIndustryList', p),
+  getCompanyList: (p?: params) => req.get<namedItem[]>('massage/app/Index/getCompanyList', p),
+  companyInfo: (p?: params) => req.get<companyInfo>('massage/app/IndexCoach/companyInfo', p),
+  applyCompany: (p?: params) => req.post('massage/app/IndexUser/applyCompany', p),
+  editCompanyInfo: (p?: params) => req.get<record>('massage/app/IndexUser/companyInfo', p),
+  rechargeOrderList: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/rechargeOrderList', p),
+  balanceWater: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/balanceWater', p),
+  rechargeOrder: (p?: params) => req.post<{ pay_list: unknown; order_id: number }>('massage/app/IndexCoach/rechargeOrder', p),
+  applyCoach: (p?: params) => req.post('massage/app/IndexUser/applyCoach', p),
+  updateCoach: (p?: params) => req.post('massage/app/IndexCoach/updateCoach', p),
+  updateCompany: (p?: params) => req.post('massage/app/IndexUser/updateCompany', p),
+  loginOut: (p?: params) => req.post('massage/app/IndexCoach/loginOut', p),
+  logout: (p?: params) => req.post('massage/app/IndexCoach/logout', p),
+  getOrderCount: (p?: params) => req.get<record>('massage/app/IndexCoach/getOrderCount', p),
+  coachWallet: (p?: params) => req.post('massage/app/IndexCoach/coachWallet', p),
+  companyWallet: (p?: params) => req.post('massage/app/IndexCoach/companyWallet', p),
+  coachCashInfo: (p?: params) => req.get<record>('massage/app/IndexCoach/coachCashInfo', p),
+  walletList: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/walletList', p),
+  cashList: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/cashList', p),
+  companyCashInfo: (p?: params) => req.get<record>('massage/app/IndexCoach/companyCashInfo', p),
+  applyQuota: (p?: params) => req.post('demand/app/coach/applyQuota', p),
+  quotaList: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaList', p),
+  quotaDec: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaDec', p),
+  quotaWater: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaWater', p),
+}

@@ -1,0 +1,33 @@
+import { createApp, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { api } from './api'
+import { registerGlobalComponents } from './components'
+import { entryPath, resolveRoute } from './pages'
+import { attachHistory } from './platform/history'
+import { configureRouter, setMountWaiter } from './platform/router'
+import { restoreSession } from './shell/launch'
+import NotFound from './shell/NotFound.vue'
+import { watchReachBottom } from './shell/scroll'
+import { util } from './utils'
+import './styles/base.css'
+
+const app = createApp(App)
+registerGlobalComponents(app)
+app.config.globalProperties.$api = api
+app.config.globalProperties.$util = util
+app.use(createPinia())
+app.mount('#app')
+
+restoreSession()
+configureRouter({ resolve: resolveRoute, notFound: NotFound })
+setMountWaiter(() => nextTick())
+watchReachBottom()
+void attachHistory(entryPath)
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof api
+    $util: typeof util
+  }
+}

@@ -1,0 +1,34 @@
+export function makePhoneCall(number: string): Promise<void> {
+  const digits = String(number ?? '').replace(/[^\d+\-#*,;]/g, '')
+  if (!digits) return Promise.reject({ errMsg: 'makePhoneCall:fail empty number' })
+  window.location.href = `tel:${digits}`
+  return Promise.resolve()
+}
+
+export async function setClipboardData(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    await navigator.clipboard.writeText(text)
+    return
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;opacity:0'
+  document.body.appendChild(area)
+  area.select()
+  const ok = document.execCommand('copy')
+  area.remove()
+  if (!ok) throw { errMsg: 'setClipboardData:fail' }
+}
+
+/** Saving a picture to the album is a download in a browser. */
+export function saveImageToPhotosAlbum(url: string, name = 'image.jpg'): Promise<void> {
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  return Promise.resolve()
+}

@@ -1,0 +1,24 @@
+import { showConfirmDialog, showDialog, showImagePreview } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import type { modalOptions, modalResult } from './feedback'
+
+export async function openDialog(options: modalOptions): Promise<modalResult> {
+  const show = options.showCancel === false ? showDialog : showConfirmDialog
+  try {
+    await show({
+      title: options.title,
+      message: options.content,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor,
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function openPreview(urls: string[], startPosition: number): void {
+  showImagePreview({ images: urls, startPosition, closeable: true })
+}

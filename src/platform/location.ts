@@ -1,0 +1,54 @@
+import { siteConfig } from '@/config'
+
+export interface point {
+  lat: number
+  lng: number
+}
+
+export interface place extends point {
+  title: string
+  address: string
+}
+
+export function getPosition(timeout = 15000): Promise<point> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) {
+      reject({ errMsg: 'getLocation:fail not supported' })
+      return
+    }
+    navigator.geolocation.getCurrentPosition(
+      (pos) => resolve({ lat: pos.coords.latitude, lng: pos.coords.longitude }),
+      (err) => reject({ errMsg: `getLocation:fail ${err.message}`, code: err.code }),
+      { enableHighAccuracy: true, timeout, maximumAge: 60000 },
+    )
+  })
+}
+
+async function mapGet<T>(path: string, query: Record<string, string>): Promise<T> {
+  const params = new URLSearchParams({ ...query, key: siteConfig.mapKey })
+  const res = await fetch(`${siteConfig.mapUrl}/${path}?${params.toString()}`)
+  const body = (await res.json()) as { status: number; message?: string } & T
+  if (body.status !== 0) throw { errMsg: body.message ?? 'map service failed' }
+  return body
+}
+
+export async function reverseGeocode(p: point): Promise<string> {
+  const body = await mapGet<{ result: { address: string } }>('geocoder', { location: `${p.lat},${p.lng}` })
+  return body.result?.address ?? ''
+}
+
+export async function searchPlaces(keyword: string): Promise<place[]> {
+  const body = await mapGet<{ data: Array<{ title: string; address: string; location: point }> }>('suggestion', { keyword })
+  return (body.data ?? []).map((item) => ({ title: item.title, address: item.address, ...item.location }))
+}
+
+export type permissionState = 'granted' | 'denied' | 'prompt'
+
+export async function locationPermission(): Promise<permissionState> {
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' })
+    return status.state
+  } catch {
+    return 'prompt'
+  }
+}

@@ -1,0 +1,252 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+
+export type pageQuery = Record<string, string>
+
+export type hookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+
+type hookFn = (arg: pageQuery) => void
+
+export interface routeInfo {
+  title: string
+  custom: boolean
+  pullDown: boolean
+  barText?: 'black' | 'white'
+  barBg?: string
+  meta?: { isQuit?: boolean }
+}
+
+export interface resolvedRoute {
+  info: routeInfo | undefined
+  load: (() => Promise<Component>) | undefined
+}
+
+export interface pageBar {
+  frontColor: string
+  backgroundColor: string
+  title: string
+}
+
+export interface pageInstance {
+  id: number
+  path: string
+  query: pageQuery
+  route: routeInfo | undefined
+  component: Component
+  hooks: Record<hookName, hookFn[]>
+  backGuards: Array<() => boolean>
+  bar: pageBar
+  refreshing: boolean
+  scrollY: number
+  /** what the page lets the next page read through getPage(-1) */
+  data: Record<string, unknown>
+}
+
+type resolver = (path: string) => resolvedRoute
+
+let resolve: resolver = () => ({ info: undefined, load: undefined })
+let notFound: Component = markRaw({ render: () => null })
+let nextId = 1
+
+export const pageStack = shallowReactive<pageInstance[]>([])
+
+export function configureRouter(options: { resolve: resolver; notFound: Component }): void {
+  resolve = options.resolve
+  notFound = markRaw(options.notFound)
+}
+
+export function parseUrl(url: string): { path: string; query: pageQuery } {
+  const [rawPath, rawQuery = ''] = String(url).split('?', 2)
+  let path = rawPath.trim()
+  if (!path.startsWith('/')) path = '/' + path
+  const query: pageQuery = {}
+  for (const part of rawQuery.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = eq < 0 ? part : part.slice(0, eq)
+    const value = eq < 0 ? '' : part.slice(eq + 1)
+    query[safeDecode(key)] = safeDecode(value)
+  }
+  return { path, query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+export function pageUrl(page: Pick<pageInstance, 'path' | 'query'>): string {
+  const query = Object.entries(page.query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return query ? `${page.path}?${query}` : page.path
+}
+
+function emptyHooks(): Record<hookName, hookFn[]> {
+  return { onLoad: [], onShow: [], onHide: [], onUnload: [], onPullDownRefresh: [], onReachBottom: [] }
+}
+
+async function createPage(url: string): Promise<pageInstance> {
+  const { path, query } = parseUrl(url)
+  const { info, load } = resolve(path)
+  let component = notFound
+  if (info && load) component = markRaw(await load())
+  return reactive({
+    id: nextId++,
+    path,
+    query,
+    route: info,
+    component,
+    hooks: markRaw(emptyHooks()),
+    backGuards: markRaw([]),
+    bar: {
+      frontColor: info?.barText === 'black' ? '#000000' : '#ffffff',
+      backgroundColor: info?.barBg ?? '#FFFFFF',
+      title: info?.title ?? '',
+    },
+    refreshing: false,
+    scrollY: 0,
+    data: {},
+  }) as pageInstance
+}
+
+export function fireHook(page: pageInstance | undefined, name: hookName, arg: pageQuery = {}): void {
+  if (!page) return
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      fn(arg)
+    } catch (err) {
+      console.error(`${name} of ${page.path} failed`, err)
+    }
+  }
+}
+
+export type navKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
+type listener = (kind: navKind, delta: number) => void | Promise<void>
+const listeners: listener[] = []
+
+/** History sync and scroll keeping listen here; pages do not. */
+export function onNavigate(fn: listener): () => void {
+  listeners.push(fn)
+  return () => listeners.splice(listeners.indexOf(fn), 1)
+}
+
+// Mounting happens in the page host; the router waits for it before it fires onLoad.
+let afterMount: () => Promise<void> = () => Promise.resolve()
+export function setMountWaiter(fn: () => Promise<void>): void {
+  afterMount = fn
+}
+
+// Navigations run one after another, so a double tap cannot interleave two stack changes.
+let queue: Promise<void> = Promise.resolve()
+function enqueue(job: () => Promise<void>): Promise<void> {
+  const run = queue.then(job)
+  queue = run.catch((err) => console.error('navigation failed', err))
+  return run
+}
+
+export function topPage(): pageInstance | undefined {
+  return pageStack[pageStack.length - 1]
+}
+
+async function open(page: pageInstance): Promise<void> {
+  pageStack.push(page)
+  await afterMount()
+  fireHook(page, 'onLoad', { ...page.query })
+  fireHook(page, 'onShow')
+}
+
+function unload(page: pageInstance): void {
+  fireHook(page, 'onUnload')
+  for (const name of Object.keys(page.hooks) as hookName[]) page.hooks[name].length = 0
+}
+
+async function notify(kind: navKind, delta = 0): Promise<void> {
+  for (const fn of [...listeners]) await fn(kind, delta)
+}
+
+function keepScroll(page: pageInstance | undefined): void {
+  if (page) page.scrollY = window.scrollY
+}
+
+function restoreScroll(page: pageInstance | undefined): void {
+  window.scrollTo(0, page?.scrollY ?? 0)
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const page = await createPage(url)
+    keepScroll(topPage())
+    fireHook(topPage(), 'onHide')
+    await open(page)
+    restoreScroll(page)
+    await notify('navigateTo')
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const page = await createPage(url)
+    const old = pageStack.pop()
+    if (old) unload(old)
+    await open(page)
+    restoreScroll(page)
+    await notify('redirectTo')
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const page = await createPage(url)
+    while (pageStack.length) unload(pageStack.pop() as pageInstance)
+    await open(page)
+    restoreScroll(page)
+    await notify('reLaunch')
+  })
+}
+
+export function navigateBack(delta: number | string = 1): Promise<void> {
+  return enqueue(async () => {
+    const steps = Math.min(Math.max(Number(delta) || 1, 1), pageStack.length - 1)
+    if (steps <= 0) return
+    for (let i = 0; i < steps; i++) unload(pageStack.pop() as pageInstance)
+    await afterMount()
+    restoreScroll(topPage())
+    fireHook(topPage(), 'onShow')
+    await notify('navigateBack', steps)
+  })
+}
+
+/** The browser's back: an open popup closes first, then the page goes back. */
+export function handleSystemBack(): 'closed' | 'back' | 'none' {
+  const top = topPage()
+  if (!top) return 'none'
+  for (const guard of [...top.backGuards].reverse()) {
+    if (guard()) return 'closed'
+  }
+  if (pageStack.length > 1) {
+    void navigateBack(1)
+    return 'back'
+  }
+  return 'none'
+}
+
+/** The page at `index` from the top: 0 is the current page, -1 the one beneath it. */
+export function getPage(index = 0): pageInstance | undefined {
+  return pageStack[pageStack.length - 1 + index]
+}
+
+export function whenIdle(): Promise<void> {
+  return queue
+}
+
+export function resetRouterForTests(): void {
+  while (pageStack.length) unload(pageStack.pop() as pageInstance)
+  queue = Promise.resolve()
+}
+
+export function setRefreshing(page: pageInstance, value: boolean): void {
+  page.refreshing = value
+}

@@ -1,0 +1,151 @@
+import { hideLoading, hideToast, previewImage, showLoading as platformLoading, showToast as platformToast } from '@/platform/feedback'
+import { makePhoneCall, setClipboardData } from '@/platform/device'
+import { getPosition, locationPermission, reverseGeocode } from '@/platform/location'
+import { chooseLocation as openMapPick, type pickResult } from '@/platform/mapPick'
+import { pay as providerPay } from '@/platform/providers'
+import { getPage, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from '@/platform/router'
+import { useUserStore, type locationInfo } from '@/store/modules/user'
+import { deepCopy, pick } from './object'
+import { DateToUnix, formatTime } from './time'
+import { Validate } from './validate'
+
+export type openType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'web' | 'call' | 'copy'
+
+export const WEB_PAGE = '/user/pages/common/web'
+
+function goUrl({ url, openType }: { url: string | number; openType?: openType }): Promise<void> {
+  const target = String(url ?? '')
+  switch (openType) {
+    case 'reLaunch':
+      return reLaunch(target)
+    case 'redirectTo':
+      return redirectTo(target)
+    case 'navigateBack':
+      return navigateBack(Number(url) || 1)
+    case 'web':
+      return navigateTo(`${WEB_PAGE}?url=${encodeURIComponent(target)}`)
+    case 'call':
+      return makePhoneCall(target)
+    case 'copy':
+      return setClipboardData(target).then(
+        () => platformToast({ title: '复制成功' }),
+        () => platformToast({ title: '复制失败' }),
+      )
+    default:
+      return navigateTo(target)
+  }
+}
+
+function showToast(options: { title: string; icon?: 'none' | 'success' | 'error'; duration?: number } | string): void {
+  platformToast(options)
+}
+
+function showLoading(options: { title?: string } = {}): void {
+  platformLoading({ title: options.title })
+}
+
+function hideAll(): void {
+  hideLoading()
+  hideToast()
+}
+
+/** Runs right before a page goes back or relaunches after a change: nothing may linger over the next page. */
+function back(): void {
+  hideLoading()
+}
+
+function setNavigationBarColor({ bg, color = '#ffffff' }: { bg: string; color?: string }): void {
+  const page = topPage()
+  if (!page) return
+  page.bar.backgroundColor = bg
+  page.bar.frontColor = color
+}
+
+type authType = 'userLocation' | 'writePhotosAlbum' | 'camera'
+
+/** Asks for a permission; in a browser only location has a prompt of its own. */
+async function checkAuth({ type }: { type: authType; checkApp?: boolean }): Promise<boolean> {
+  if (type !== 'userLocation') return true
+  try {
+    await getPosition()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** True while the permission has not been granted; the page then shows its purpose banner. */
+async function isCheckAuth({ type }: { type: 'phone' | 'location' }): Promise<boolean> {
+  if (type === 'phone') return false
+  return (await locationPermission()) !== 'granted'
+}
+
+function storeLocation(value: locationInfo): void {
+  const store = useUserStore()
+  store.updateUserItem({ key: 'location', val: value })
+  store.updateUserItem({ key: 'locaRefuse', val: false })
+}
+
+async function getUtilLocation(refresh = false): Promise<locationInfo> {
+  const store = useUserStore()
+  const held = store.locationRecord
+  if (!refresh && held.lat && held.lng) return { lat: held.lat, lng: held.lng, address: held.address ?? '' }
+  try {
+    const p = await getPosition()
+    const address = await reverseGeocode(p).catch(() => '')
+    const value = { lat: p.lat, lng: p.lng, address }
+    storeLocation(value)
+    return value
+  } catch {
+    if (held.lat) store.updateUserItem({ key: 'locaRefuse', val: true })
+    return { lat: held.lat ?? '', lng: held.lng ?? '', address: held.address ?? '' }
+  }
+}
+
+async function getMapInfo(): Promise<locationInfo | undefined> {
+  const held = useUserStore().locationRecord
+  if (!held.lat || !held.lng) return undefined
+  if (held.address) return held as locationInfo
+  const address = await reverseGeocode({ lat: Number(held.lat), lng: Number(held.lng) })
+  const value = { lat: held.lat, lng: held.lng, address }
+  storeLocation(value)
+  return value
+}
+
+function getBmapLocation(): Promise<{ lat: number; lng: number }> {
+  return getPosition()
+}
+
+function chooseLocation(_mode?: number, start?: { lat?: number | string; lng?: number | string }): Promise<pickResult> {
+  return openMapPick(start ?? useUserStore().locationRecord)
+}
+
+/** Pays the server's `pay_list`, or an order text with `provider` "alipay". */
+function pay(order: { pay_list?: unknown; orderInfo?: unknown; provider?: 'alipay' }): Promise<void> {
+  return providerPay({ provider: 'alipay', orderInfo: order.orderInfo ?? order.pay_list ?? order })
+}
+
+export const util = {
+  goUrl,
+  getPage,
+  back,
+  showToast,
+  showLoading,
+  hideAll,
+  formatTime,
+  DateToUnix,
+  deepCopy,
+  pick,
+  Validate,
+  checkAuth,
+  isCheckAuth,
+  getUtilLocation,
+  getMapInfo,
+  getBmapLocation,
+  chooseLocation,
+  previewImage,
+  pay,
+  setNavigationBarColor,
+}
+
+export type utilObject = typeof util

@@ -1,0 +1,55 @@
+export type checkType = 'isNotNull' | 'isMobile' | 'isIdCard' | 'isAllPhone'
+
+export interface validateRule {
+  name?: string
+  checkType: checkType
+  errorMsg: string
+}
+
+const mobile = /^1[3-9]\d{9}$/
+const fixedLine = /^(0\d{2,3}-?)?\d{7,8}(-\d{1,6})?$/
+const idCard = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+
+function isNotNull(value: unknown): boolean {
+  if (value === undefined || value === null) return false
+  if (typeof value === 'string') return value.trim() !== ''
+  if (Array.isArray(value)) return value.length > 0
+  return true
+}
+
+function idCardChecksum(code: string): boolean {
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const marks = '10X98765432'
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(code[i]) * weights[i]
+  return marks[sum % 11] === code[17].toUpperCase()
+}
+
+export const checks: Record<checkType, (value: unknown) => boolean> = {
+  isNotNull,
+  isMobile: (value) => mobile.test(String(value ?? '').trim()),
+  isIdCard: (value) => {
+    const text = String(value ?? '').trim()
+    return idCard.test(text) && idCardChecksum(text)
+  },
+  isAllPhone: (value) => {
+    const text = String(value ?? '').trim()
+    return mobile.test(text) || fixedLine.test(text)
+  },
+}
+
+/** Rules run in the order added; the first failing one gives its message. */
+export class Validate {
+  private rules: Array<{ value: unknown; rule: validateRule }> = []
+
+  add(value: unknown, rule: validateRule): void {
+    this.rules.push({ value, rule })
+  }
+
+  start(): string | undefined {
+    for (const { value, rule } of this.rules) {
+      if (!checks[rule.checkType](value)) return rule.errorMsg
+    }
+    return undefined
+  }
+}

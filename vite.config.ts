@@ -1,0 +1,40 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import mobile from 'postcss-mobile-forever'
+
+// Lengths are written on a 750-wide design; Vant's own styles are on a 375-wide one.
+const viewportWidth = (file: string): number => (file.includes('node_modules/vant') ? 375 : 750)
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({
+      dts: false,
+      dirs: [],
+      resolvers: [VantResolver()],
+    }),
+  ],
+  resolve: {
+    alias: { '@': new URL('./src', import.meta.url).pathname },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        mobile({
+          viewportWidth,
+          maxDisplayWidth: 600,
+          appSelector: '#app',
+          valueBlackList: ['1px'],
+        }),
+      ],
+    },
+  },
+  build: {
+    target: ['chrome80', 'safari13'],
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+  },
+})
