@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { siteConfig } from '@/config'
+import { json, startTestServer } from '@/test/httpServer'
+import { useConfigStore } from './config'
+import { useUserStore } from './user'
+
+let server: Awaited<ReturnType<typeof startTestServer>>
+let replies: Record<string, unknown>
+
+beforeAll(async () => {
+  server = await startTestServer()
+  siteConfig.siteroot = `${server.origin}/index.php`
+  server.answer((r, res) => json(res, replies[r.url.searchParams.get('s') ?? ''] ?? { code: 500 }))
+})
+afterAll(() => server.close())
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  server.seen.length = 0
+  replies = {
+    'massage/app/Index/configInfo': { code: 200, data: { id: 3, subColor: '#123456', navBarHeight: 999, primaryColor: '', countdown_voice: '' } },
+    'massage/app/Index/plugAuth': { code: 200, data: { demand: true, coachport: false } },
+    'massage/app/indexUser/coachInfo': { code: 200, data: { id: 9, identity: 1, company_id: 7 } },
+  }
+})
+
+const tabIds = () => useConfigStore().configInfo.tabBar.map((t) => t.id)
+
+describe('config store', () => {
+  it('starts with id 0, local keys and four tabs', () => {
+    const info = useConfigStore().configInfo
+    expect(info.id).toBe(0)
+    expect(info.navBarHeight).toBe(44)
+    expect(info.methodObj).toEqual({ 1: 'call', 2: 'miniProgram', 3: 'web', 4: 'navigateTo' })
+    expect(tabIds()).toEqual([1, 2, 4, 5])
+    expect(useConfigStore().pageArr).toEqual(['/pages/home', '/pages/pool', '/pages/personal', '/pages/order', '/pages/mine'])
+  })
+
+  it('asks configInfo and plugAuth together, fills defaults, keeps local keys and stores the record', async () => {
+    const info = await useConfigStore().getConfigInfo()
+    expect(server.seen.map((s) => s.url.searchParams.get('s')).sort()).toEqual(['massage/app/Index/configInfo', 'massage/app/Index/plugAuth'])
+    expect(info.primaryColor).toBe('#843CFF')
+    expect(info.subColor).toBe('#123456')
+    expect(info.kgbt_color).toBe('#DF52FF')
+    expect(info.gradualColor).toBe('#DF52FF')
+    expect(info.service_btn_color).toBe('#282B34')
+    expect(info.navBarHeight).toBe(44)
+    expect(info.plugAuth).toEqual({ demand: true, coachport: false })
+    expect(JSON.parse(localStorage.getItem('configInfo') ?? '{}').id).toBe(3)
+  })
+
+  it.each([
+    [{ identity: 1, company_id: 7 }, [1, 2, 3, 4, 5]],
+    [{ identity: 2, company_id: 7 }, [1, 2, 3, 4, 5]],
+    [{ identity: 2, company_id: 0 }, [1, 2, 4, 5]],
+    [{ identity: 3, company_id: 7 }, [1, 2, 4, 5]],
+    [{ identity: '1', company_id: 7 }, [1, 2, 4, 5]],
+    [{}, [1, 2, 4, 5]],
+  ])('builds the tab bar for worker %o from the record held in the store', async (coach, ids) => {
+    useUserStore().updateUserItem({ key: 'coachInfo', val: coach as never })
+    await useConfigStore().getConfigInfo()
+    expect(tabIds()).toEqual(ids)
+  })
+
+  it('with is_coach 1 fetches the worker first and builds the tab bar from it', async () => {
+    await useConfigStore().getConfigInfo({ is_coach: 1 })
+    expect(useUserStore().coachInfo.id).toBe(9)
+    expect(tabIds()).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it.each([
+    ['the configuration', 'massage/app/Index/configInfo', {}],
+    ['plugAuth', 'massage/app/Index/plugAuth', {}],
+    ['the worker record', 'massage/app/indexUser/coachInfo', { is_coach: 1 }],
+  ])('commits nothing when %s fails', async (_n, path, param) => {
+    replies[path] = { code: 400, error: '失败' }
+    await expect(useConfigStore().getConfigInfo(param)).rejects.toBeDefined()
+    expect(useConfigStore().configInfo.id).toBe(0)
+    expect(localStorage.getItem('configInfo')).toBeNull()
+  })
+})

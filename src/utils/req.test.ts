@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { siteConfig } from '@/config'
+import { feedbackState, showLoading } from '@/platform/feedback'
+import * as router from '@/platform/router'
+import { useUserStore } from '@/store/modules/user'
+import { user } from '@/api/user'
+import { formatImageUrl, formatUrl, req, uploadFile } from './req'
+import { json, startTestServer } from '@/test/httpServer'
+
+let server: Awaited<ReturnType<typeof startTestServer>>
+
+beforeAll(async () => {
+  server = await startTestServer()
+  siteConfig.siteroot = `${server.origin}/index.php`
+})
+afterAll(() => server.close())
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  server.seen.length = 0
+  feedbackState.toast = ''
+  feedbackState.loading = false
+})
+
+const relaunches = () => vi.spyOn(router, 'reLaunch').mockResolvedValue()
+
+describe('formatUrl and formatImageUrl', () => {
+  it('puts the path twice, unencoded, after tenant and module', () => {
+    expect(formatUrl('massage/app/IndexCoach/orderList')).toBe(
+      `${server.origin}/index.php?i=666&m=korvath_tessim&s=massage/app/IndexCoach/orderList&urls=massage/app/IndexCoach/orderList`,
+    )
+  })
+
+  it('keeps the leading slash of delUserInfo in both query values', async () => {
+    server.answer((_r, res) => json(res, { code: 200, data: true }))
+    await user.delUserInfo()
+    const url = server.seen[0].url
+    expect(url.searchParams.get('s')).toBe('/massage/app/IndexUser/delUserInfo')
+    expect(url.searchParams.get('urls')).toBe('/massage/app/IndexUser/delUserInfo')
+  })
+
+  it.each([
+    [`${'SITE'}/upload/a.png`, true],
+    ['https://img.example.test/a b.png?x=1&y=2', false],
+  ])('image address %s passes through getImage only when outside siteroot', (raw, inside) => {
+    const url = raw.replace('SITE', siteConfig.siteroot)
+    const out = formatImageUrl(url)
+    if (inside) expect(out).toBe(url)
+    else expect(out).toBe(`${formatUrl('card/getImage')}&path=${encodeURIComponent(url)}`)
+  })
+})
+
+describe('req', () => {
+  it('sends GET parameters in the query and the session headers read afresh per request', async () => {
+    server.answer((_r, res) => json(res, { code: 200, data: { ok: 1 } }))
+    const store = useUserStore()
+    await req.get('massage/app/IndexCoach/orderList', { page: 2, status: 3 })
+    store.updateUserItem({ key: 'autograph', val: 'tok-2' })
+    await req.post('massage/app/Index/x', { a: '中文' })
+    const [first, second] = server.seen
+    expect(first.url.searchParams.get('page')).toBe('2')
+    expect(first.url.searchParams.get('status')).toBe('3')
+    expect(first.url.searchParams.get('s')).toBe('massage/app/IndexCoach/orderList')
+    expect(first.headers.autograph).toBe('')
+    expect(first.headers.isapp).toBe('1')
+    expect(second.headers.autograph).toBe('tok-2')
+    expect(second.headers['content-type']).toContain('application/json')
+    expect(JSON.parse(Buffer.from(second.body, 'latin1').toString('utf8'))).toEqual({ a: '中文' })
+  })
+
+  it.each([
+    ['number 200', { code: 200, data: { id: 1 } }, { id: 1 }],
+    ['text "200"', { code: '200', data: [1, 2] }, [1, 2]],
+    ['200 without data', { code: 200 }, undefined],
+  ])('resolves with data for %s', async (_name, body, expected) => {
+    server.answer((_r, res) => json(res, body))
+    await expect(req.get('p')).resolves.toEqual(expected)
+  })
+
+  it.each([
+    ['400 with error', { code: 400, error: '手机号已存在' }, '手机号已存在', false],
+    ['400 with empty error', { code: 400, error: '' }, '', false],
+    ['500 with error', { code: 500, error: '服务器开小差' }, '', false],
+    ['reply without code', { data: 1 }, '', false],
+    ['407', { code: 407, error: '账号已被拉黑' }, '', true],
+  ])('%s hides indicators, shows only a 400 message and fails with the envelope', async (_n, body, toast, barred) => {
+    const spy = relaunches()
+    server.answer((_r, res) => json(res, body))
+    showLoading()
+    await expect(req.get('p')).rejects.toEqual(body)
+    expect(feedbackState.loading).toBe(false)
+    expect(feedbackState.toast).toBe(toast)
+    if (barred) expect(spy).toHaveBeenCalledWith('/pages/interdict')
+    else expect(spy).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a body that is not JSON', (res: import('node:http').ServerResponse) => res.end('<html>oops</html>')],
+    ['an HTTP 502', (res: import('node:http').ServerResponse) => json(res, { code: 200, data: 1 }, 502)],
+    ['a dropped connection', (res: import('node:http').ServerResponse) => res.socket?.destroy()],
+  ])('fails cleanly on %s', async (_n, reply) => {
+    server.answer((_r, res) => reply(res))
+    showLoading()
+    await expect(req.get('p')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(feedbackState.loading).toBe(false)
+  })
+
+  it('shows the error of an HTTP 400 body; an HTTP 401 is only a failure', async () => {
+    const spy = relaunches()
+    server.answer((_r, res) => json(res, { error: '参数错误' }, 400))
+    await expect(req.get('p')).rejects.toMatchObject({ statusCode: 400 })
+    expect(feedbackState.toast).toBe('参数错误')
+    server.answer((_r, res) => json(res, { code: 401 }, 401))
+    await expect(req.get('p')).rejects.toMatchObject({ statusCode: 401 })
+    expect(spy).not.toHaveBeenCalled()
+  })
+})
+
+describe('the 401 road', () => {
+  it('relaunches the landing once per 401 reply, repeats nothing and shows nothing', async () => {
+    const spy = relaunches()
+    server.answer((_r, res) => json(res, { code: '401', error: 'x' }))
+    const results = await Promise.allSettled([req.get('a'), req.get('b'), req.post('c')])
+    expect(results.every((r) => r.status === 'rejected' && r.reason === undefined)).toBe(true)
+    expect(spy).toHaveBeenCalledTimes(3)
+    expect(spy).toHaveBeenCalledWith('/login/pages/index')
+    expect(server.seen.map((s) => s.url.searchParams.get('s'))).toEqual(['a', 'b', 'c'])
+    expect(feedbackState.toast).toBe('')
+  })
+
+  it('holds requests made during the road until the client unlocks', async () => {
+    let finishRelaunch: () => void = () => {}
+    vi.spyOn(router, 'reLaunch').mockImplementation(() => new Promise<void>((resolve) => (finishRelaunch = resolve)))
+    server.answer((r, res) => json(res, r.url.searchParams.get('s') === 'first' ? { code: 401 } : { code: 200, data: 'late' }))
+    const first = req.get('first').catch(() => 'failed')
+    await vi.waitFor(() => expect(router.reLaunch).toHaveBeenCalled())
+    const during = req.get('during')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(server.seen.map((s) => s.url.searchParams.get('s'))).toEqual(['first'])
+    finishRelaunch()
+    await expect(during).resolves.toBe('late')
+    await expect(first).resolves.toBe('failed')
+  })
+})
+
+describe('uploadFile', () => {
+  const file = () => new Blob(['fake-jpeg'], { type: 'image/jpeg' })
+
+  it('sends the file as multipart with field "file", type "picture" and the session headers', async () => {
+    useUserStore().updateUserItem({ key: 'autograph', val: 'tok-u' })
+    server.answer((_r, res) => json(res, { code: '200', data: { attachment_path: 'http://x/a.jpg' } }))
+    await expect(uploadFile('massage/app/Index/uploadFiles', { filePath: file() })).resolves.toEqual({ attachment_path: 'http://x/a.jpg' })
+    const seen = server.seen[0]
+    expect(seen.headers.autograph).toBe('tok-u')
+    expect(seen.headers['content-type']).toContain('multipart/form-data')
+    expect(seen.body).toContain('name="file"')
+    expect(seen.body).toMatch(/name="type"\r\n\r\npicture/)
+  })
+
+  it.each([
+    ['an HTTP 500', (res: import('node:http').ServerResponse) => json(res, { code: 200 }, 500), '网络连接失败，请检查网络后重试'],
+    ['no connection', (res: import('node:http').ServerResponse) => res.socket?.destroy(), '网络连接失败，请检查网络后重试'],
+    ['a reply code 400', (res: import('node:http').ServerResponse) => json(res, { code: 400, error: '图片过大' }), '图片过大'],
+    ['a body that is not JSON', (res: import('node:http').ServerResponse) => res.end('nope'), ''],
+  ])('fails on %s with the right notice and hidden indicators', async (_n, reply, toast) => {
+    server.answer((_r, res) => reply(res))
+    showLoading()
+    await expect(uploadFile('u', { filePath: file() })).rejects.toBeDefined()
+    expect(feedbackState.loading).toBe(false)
+    expect(feedbackState.toast).toBe(toast)
+  })
+
+  it('takes the 401 road on reply code 401', async () => {
+    const spy = relaunches()
+    server.answer((_r, res) => json(res, { code: 401 }))
+    await expect(uploadFile('u', { filePath: file() })).rejects.toBeUndefined()
+    expect(spy).toHaveBeenCalledWith('/login/pages/index')
+  })
+})
