@@ -6,6 +6,7 @@ import { registerGlobalComponents } from './components'
 import { entryPath, resolveRoute } from './pages'
 import { attachHistory } from './platform/history'
 import { configureRouter, setMountWaiter } from './platform/router'
+import { keepFocusedFieldVisible } from './shell/keyboard'
 import { restoreSession } from './shell/launch'
 import NotFound from './shell/NotFound.vue'
 import { watchReachBottom } from './shell/scroll'
@@ -23,6 +24,7 @@ restoreSession()
 configureRouter({ resolve: resolveRoute, notFound: NotFound })
 setMountWaiter(() => nextTick())
 watchReachBottom()
+keepFocusedFieldVisible()
 void attachHistory(entryPath)
 
 declare module 'vue' {
