@@ -1,0 +1,39 @@
+import DOMPurify from 'dompurify'
+
+function webAddress(href: string | null): string | undefined {
+  if (!href) return undefined
+  try {
+    const url = new URL(href.trim())
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Server rich text, safe to draw: no script, no handlers, and links only to web addresses.
+ * Links open in the app's web page, so they carry no target of their own.
+ */
+export function sanitizeRichText(html: string | undefined | null): string {
+  const fragment = DOMPurify.sanitize(String(html ?? ''), { RETURN_DOM_FRAGMENT: true })
+  for (const link of fragment.querySelectorAll('a')) {
+    const url = webAddress(link.getAttribute('href'))
+    if (url) link.setAttribute('href', url)
+    else link.removeAttribute('href')
+    link.removeAttribute('target')
+  }
+  const box = document.createElement('div')
+  box.appendChild(fragment)
+  return box.innerHTML
+}
+
+/** The web address of the link a tap landed on, if any. */
+export function tappedLink(event: Event): string | undefined {
+  const target = event.target
+  if (!(target instanceof Element)) return undefined
+  const link = target.closest('a')
+  if (!link) return undefined
+  // The app must never be navigated away by a link, whatever it holds.
+  event.preventDefault()
+  return webAddress(link.getAttribute('href'))
+}
