@@ -16,6 +16,7 @@ function webAddress(href: string | null): string | undefined {
  */
 export function sanitizeRichText(html: string | undefined | null): string {
   const fragment = DOMPurify.sanitize(String(html ?? ''), { RETURN_DOM_FRAGMENT: true })
+  if (!fragment) return ''
   for (const link of fragment.querySelectorAll('a')) {
     const url = webAddress(link.getAttribute('href'))
     if (url) link.setAttribute('href', url)
