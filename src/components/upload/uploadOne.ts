@@ -1,0 +1,35 @@
+import { feedbackState, showToast } from '@/platform/feedback'
+import { compressImage } from '@/platform/images'
+import { uploadFile } from '@/utils/req'
+
+export const UPLOAD_PATH = 'massage/app/Index/uploadFiles'
+
+/** Compresses a picture above the limit and uploads it; resolves with the stored address or undefined after saying why. */
+export async function uploadOne(file: File, limitMb: number, onProgress: (percent: number) => void): Promise<string | undefined> {
+  const maxBytes = limitMb * 1024 * 1024
+  let blob: Blob
+  try {
+    blob = file.size > maxBytes ? await compressImage(file, maxBytes) : file
+  } catch {
+    showToast('图片处理失败，请换一张图片')
+    return undefined
+  }
+  if (blob.size > maxBytes) {
+    showToast(`图片不能超过${limitMb}MB`)
+    return undefined
+  }
+  try {
+    const res = await uploadFile<{ attachment_path?: string }>(UPLOAD_PATH, {
+      filePath: blob,
+      fileName: file.name || 'image.jpg',
+      formData: { type: 'picture' },
+      onProgress,
+    })
+    if (res?.attachment_path) return res.attachment_path
+  } catch {
+    // the request layer may have said why already; then its message stays
+    if (feedbackState.toast) return undefined
+  }
+  showToast('图片上传失败，请重试')
+  return undefined
+}
