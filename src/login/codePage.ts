@@ -1,0 +1,28 @@
+import type { userInfo } from '@/store/modules/user'
+
+/** The code page signs in with `isLogin` 1 and registers otherwise. */
+export function isSignIn(isLogin: unknown): boolean {
+  return Number(isLogin) === 1
+}
+
+export function codePageTitle(signIn: boolean): string {
+  return signIn ? ' ' : '注册'
+}
+
+export interface replyItems {
+  userInfo?: userInfo
+  autograph?: string
+}
+
+/**
+ * What a registration or phone sign-in reply lets us store: each item only when the reply
+ * carries it. A reply with neither is empty and counts as a failure.
+ */
+export function loginReplyItems(reply: unknown): replyItems | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null
+  const { data, autograph } = reply as { data?: unknown; autograph?: unknown }
+  const items: replyItems = {}
+  if (data && typeof data === 'object' && !Array.isArray(data)) items.userInfo = data as userInfo
+  if (typeof autograph === 'string' && autograph) items.autograph = autograph
+  return items.userInfo || items.autograph ? items : null
+}

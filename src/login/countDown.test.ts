@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onlyDigits } from './digits'
+import { useCountDown } from './countDown'
+
+describe('useCountDown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows the full span at the start, one less each second, and stops at 0', () => {
+    const c = useCountDown(180)
+    c.start()
+    expect([c.left.value, c.running.value]).toEqual([180, true])
+    vi.advanceTimersByTime(1000)
+    expect(c.left.value).toBe(179)
+    vi.advanceTimersByTime(178_000)
+    expect([c.left.value, c.running.value]).toEqual([1, true])
+    vi.advanceTimersByTime(1000)
+    expect([c.left.value, c.running.value]).toEqual([0, false])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a new start begins again from the full span with one timer', () => {
+    const c = useCountDown(60)
+    c.start()
+    vi.advanceTimersByTime(5000)
+    c.start()
+    expect(c.left.value).toBe(60)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('stop ends the count where it is', () => {
+    const c = useCountDown(60)
+    c.start()
+    vi.advanceTimersByTime(3000)
+    c.stop()
+    vi.advanceTimersByTime(3000)
+    expect([c.left.value, c.running.value]).toEqual([57, false])
+  })
+})
+
+describe('onlyDigits', () => {
+  it.each([
+    ['138 0013-8000', '13800138000'],
+    ['abc1x2', '12'],
+    ['+86 138', '86138'],
+    ['', ''],
+  ])('%s gives %s', (input, want) => {
+    expect(onlyDigits(input)).toBe(want)
+  })
+})

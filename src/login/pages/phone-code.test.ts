@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { reactive } from 'vue'
+import { api } from '@/api'
+import { pageKey } from '@/platform/page'
+import { fireHook, type pageInstance, type pageQuery } from '@/platform/router'
+import { useConfigStore } from '@/store/modules/config'
+import { useUserStore } from '@/store/modules/user'
+import { util } from '@/utils'
+import PhoneCode from './phone-code.vue'
+
+function fakePage(): pageInstance {
+  return reactive({
+    id: 1,
+    path: '/login/pages/phone-code',
+    query: {},
+    route: undefined,
+    component: {},
+    hooks: { onLoad: [], onShow: [], onHide: [], onUnload: [], onPullDownRefresh: [], onReachBottom: [] },
+    backGuards: [],
+    bar: { frontColor: '#000000', backgroundColor: '#ffffff', title: '' },
+    refreshing: false,
+    scrollY: 0,
+    data: {},
+  }) as pageInstance
+}
+
+describe('code page', () => {
+  let wrapper: VueWrapper
+  let page: pageInstance
+  let pinia: Pinia
+  let toast: ReturnType<typeof vi.spyOn>
+  let go: ReturnType<typeof vi.spyOn>
+  let config: ReturnType<typeof vi.spyOn>
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    localStorage.clear()
+    pinia = createPinia()
+    setActivePinia(pinia)
+    toast = vi.spyOn(util, 'showToast').mockImplementation(() => undefined)
+    go = vi.spyOn(util, 'goUrl').mockResolvedValue()
+    vi.spyOn(util, 'setNavigationBarColor').mockImplementation(() => undefined)
+    const store = useUserStore()
+    vi.spyOn(store, 'getUserInfo').mockResolvedValue({})
+    vi.spyOn(store, 'getMineInfo').mockResolvedValue({})
+    config = vi.spyOn(useConfigStore(), 'getConfigInfo').mockResolvedValue(useConfigStore().configInfo)
+  })
+  afterEach(() => {
+    wrapper.unmount()
+    vi.useRealTimers()
+  })
+
+  function open(query: pageQuery): void {
+    page = fakePage()
+    wrapper = mount(PhoneCode, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page } } })
+    fireHook(page, 'onLoad', query)
+  }
+
+  async function typeCode(code: string): Promise<void> {
+    await wrapper.get('[data-test="code-input"]').setValue(code)
+  }
+
+  it.each<{ query: pageQuery; title: string; call: 'register' | 'phoneLogin'; done: string; next: string }>([
+    { query: { phone: '13800000001' }, title: '注册', call: 'register', done: '注册成功', next: '/login/pages/invite-code' },
+    { query: { phone: '13800000001', isLogin: '1' }, title: ' ', call: 'phoneLogin', done: '登录成功', next: '/pages/service' },
+  ])('query $query: title "$title", sends $call', async ({ query, title, call, done, next }) => {
+    const other = call === 'register' ? 'phoneLogin' : 'register'
+    const sent = vi.spyOn(api.login, call).mockResolvedValue({ autograph: 'tok-new', data: { id: 8, phone: query.phone } })
+    const notSent = vi.spyOn(api.login, other)
+    open(query)
+    expect(page.bar.title).toBe(title)
+    await typeCode('1234')
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(sent).toHaveBeenCalledWith({ phone: query.phone, code: '1234' })
+    expect(notSent).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: done })
+    expect(useUserStore().autograph).toBe('tok-new')
+    expect(config).toHaveBeenCalledTimes(1)
+    expect(go).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(go).toHaveBeenCalledWith({ url: next })
+  })
+
+  it('a reply with a record and no token stores the record, keeps the token and moves on', async () => {
+    useUserStore().updateUserItem({ key: 'autograph', val: 'tok-old' })
+    vi.spyOn(api.login, 'register').mockResolvedValue({ data: { id: 9, phone: '13800000001' } } as never)
+    open({ phone: '13800000001' })
+    await typeCode('1234')
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    const store = useUserStore()
+    expect(store.autograph).toBe('tok-old')
+    expect(store.userRecord.id).toBe(9)
+    vi.advanceTimersByTime(1000)
+    expect(go).toHaveBeenCalledWith({ url: '/login/pages/invite-code' })
+  })
+
+  it('an empty reply is a failure: says so, stays, and unlocks after 2000 ms', async () => {
+    const reg = vi.spyOn(api.login, 'register').mockResolvedValue(undefined as never)
+    open({ phone: '13800000001' })
+    await typeCode('1234')
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith({ title: '注册失败，请重试' })
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    expect(reg).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    expect(reg).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(5000)
+    expect(go).not.toHaveBeenCalled()
+  })
+
+  it('"确定" without a code asks for it and sends nothing', async () => {
+    const reg = vi.spyOn(api.login, 'register')
+    open({ phone: '13800000001' })
+    expect(wrapper.get('[data-test="submit"]').attributes('style')?.toUpperCase()).toContain('#CCE9DD')
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    expect(toast).toHaveBeenCalledWith({ title: '请输入短信验证码' })
+    expect(reg).not.toHaveBeenCalled()
+  })
+
+  it('the 180 s count-down holds back a second code; afterwards one tap sends one and counts again', async () => {
+    let answer: () => void = () => undefined
+    const send = vi.spyOn(api.login, 'sendShortMsg').mockImplementation(() => new Promise((r) => (answer = () => r(undefined))))
+    open({ phone: '13800000001' })
+    const count = () => wrapper.find('[data-test="count"]')
+    expect(count().text()).toBe('180s后')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(count().text()).toBe('179s后')
+    await wrapper.get('[data-test="resend"]').trigger('click')
+    expect(send).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(179_000)
+    await flushPromises()
+    expect(count().exists()).toBe(false)
+    await wrapper.get('[data-test="resend"]').trigger('click')
+    await wrapper.get('[data-test="resend"]').trigger('click')
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledWith({ phone: '13800000001' })
+    answer()
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith({ title: '验证码发送成功' })
+    expect(count().text()).toBe('180s后')
+  })
+
+  it('a refused code request starts no new count-down and may be tried again at once', async () => {
+    const send = vi.spyOn(api.login, 'sendShortMsg').mockRejectedValue({ code: 400, error: '发送太频繁' })
+    open({ phone: '13800000001' })
+    vi.advanceTimersByTime(180_000)
+    await flushPromises()
+    await wrapper.get('[data-test="resend"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="count"]').exists()).toBe(false)
+    await wrapper.get('[data-test="resend"]').trigger('click')
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+})
