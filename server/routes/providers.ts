@@ -1,0 +1,36 @@
+import { now, nextId, type demoState } from '../state.ts'
+import { readJson, sendJson, type plainRoute } from './plain.ts'
+
+/** A paid demo recharge order adds its amount to the company's balance. */
+function settleRecharge(state: demoState, orderInfo: unknown): void {
+  if (typeof orderInfo !== 'string' || !orderInfo.startsWith('demo-pay:')) return
+  const order = state.recharges.find((r) => r.order_code === orderInfo.slice('demo-pay:'.length) && r.status === 1)
+  const company = order && state.companies.find((c) => c.id === order.company_id)
+  if (!order || !company) return
+  order.status = 2
+  const before = Number(company.balance)
+  const after = before + Number(order.price)
+  company.balance = after.toFixed(2)
+  company.recharge_balance = (Number(company.recharge_balance) + Number(order.price)).toFixed(2)
+  state.balanceWater.push({
+    id: nextId(state), company_id: company.id, recharge_order_code: order.order_code, water_code: `LS${now()}${order.id}`, add: 1, type: 1,
+    image: '', service_name: '', address: '', price: order.price, before_balance: before.toFixed(2), after_balance: after.toFixed(2), create_time: now(),
+  })
+}
+
+/** WeChat, Apple and Alipay as the demo build meets them. */
+export const providerRoute: plainRoute = async (req, res, url, { state }, body) => {
+  if (url.pathname === '/__provider/login') {
+    const provider = url.searchParams.get('provider')
+    if (provider !== 'weixin' && provider !== 'apple') sendJson(res, { ok: false, error: '不支持的登录方式' })
+    else sendJson(res, state.providers.login[provider])
+    return true
+  }
+  if (url.pathname === '/__provider/pay' && req.method === 'POST') {
+    const answer = state.providers.pay
+    if (answer.ok) settleRecharge(state, readJson(await body())?.orderInfo)
+    sendJson(res, answer)
+    return true
+  }
+  return false
+}
