@@ -1,0 +1,158 @@
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { createDemoServer, type demoServer } from '../server/app.ts'
+import type { seedUserKey } from '../server/seed.ts'
+
+export interface queueRule {
+  path: string
+  code?: number
+  error?: string
+  data?: unknown
+  delay?: number
+  raw?: string
+  drop?: boolean
+  times?: number
+}
+
+export interface loggedCall {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+  at: number
+}
+
+export interface providerAnswer {
+  ok: boolean
+  error?: string
+  userInfo?: { openId: string; nickName?: string; avatarUrl?: string; unionId?: string }
+}
+
+export interface providerAnswers {
+  login?: { weixin?: providerAnswer; apple?: providerAnswer }
+  pay?: providerAnswer
+}
+
+export interface demoSession {
+  autograph: string
+  userInfo: Record<string, unknown> & { id: number }
+}
+
+export interface patchRequest {
+  table: 'users' | 'coaches' | 'companies' | 'config' | 'plugAuth'
+  /** a record id, or a seed user key for users and coaches */
+  id?: number | seedUserKey
+  fields: Record<string, unknown>
+}
+
+export interface demoControls {
+  reset(): Promise<void>
+  queue(rule: queueRule): Promise<void>
+  log(): Promise<loggedCall[]>
+  clearLog(): Promise<void>
+  /** the last code sent to the phone, or undefined when none was */
+  sms(phone: string): Promise<{ phone: string; key: string; code: string } | undefined>
+  provider(answers: providerAnswers): Promise<void>
+  session(userKey: seedUserKey): Promise<demoSession>
+  patch(request: patchRequest): Promise<unknown>
+}
+
+export interface runningApp {
+  url: string
+  server: demoServer
+  browser: Browser
+  newPhone(): Promise<Page>
+  demo: demoControls
+  signIn(page: Page, userKey: seedUserKey): Promise<demoSession>
+  close(): Promise<void>
+}
+
+const androidChrome =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
+
+const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/** The built app and the demo backend on a free port, with a Chromium that reaches nothing else. */
+export async function startApp(): Promise<runningApp> {
+  const server = createDemoServer({ staticDir: inject('distDir'), testMode: true, log: () => {} })
+  const { url } = await server.listen(0)
+  const origin = new URL(url).origin
+  let browser: Browser
+  try {
+    browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: launchArgs })
+  } catch (err) {
+    await server.close()
+    throw err
+  }
+
+  async function control<T>(path: string, body?: unknown): Promise<{ status: number; body: T }> {
+    const res = await fetch(`${url}/__demo/${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const parsed = (await res.json()) as T
+    return { status: res.status, body: parsed }
+  }
+  async function ok<T>(path: string, body?: unknown): Promise<T> {
+    const res = await control<T>(path, body)
+    if (res.status !== 200) throw new Error(`/__demo/${path} answered ${res.status}: ${JSON.stringify(res.body)}`)
+    return res.body
+  }
+
+  const demo: demoControls = {
+    reset: async () => void (await ok('reset', {})),
+    queue: async (rule) => void (await ok('queue', rule)),
+    log: () => ok<loggedCall[]>('log'),
+    clearLog: async () => void (await ok('log/clear', {})),
+    sms: async (phone) => {
+      const res = await control<{ phone: string; key: string; code: string }>(`sms?phone=${encodeURIComponent(phone)}`)
+      return res.status === 200 ? res.body : undefined
+    },
+    provider: async (answers) => void (await ok('provider', answers)),
+    session: (userKey) => ok<demoSession>('session', { user: userKey }),
+    patch: (request) => ok('patch', request),
+  }
+
+  async function newPhone(): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      userAgent: androidChrome,
+      geolocation: { latitude: 22.5431, longitude: 114.0579 },
+      permissions: ['geolocation'],
+    })
+    await context.grantPermissions(['geolocation'], { origin })
+    // Nothing may reach the internet: every request to another host is aborted.
+    await context.route(
+      (target) => target.origin !== origin,
+      (route) => route.abort('blockedbyclient'),
+    )
+    return context.newPage()
+  }
+
+  async function signIn(page: Page, userKey: seedUserKey): Promise<demoSession> {
+    const session = await demo.session(userKey)
+    if (!page.url().startsWith(origin)) await page.goto(`${url}/information.html`)
+    // The app keeps each storage item as JSON text under its own key.
+    await page.evaluate(({ autograph, userInfo }) => {
+      localStorage.setItem('autograph', JSON.stringify(autograph))
+      localStorage.setItem('userInfo', JSON.stringify(userInfo))
+    }, session)
+    await page.goto(`${url}/`)
+    return session
+  }
+
+  return {
+    url,
+    server,
+    browser,
+    newPhone,
+    demo,
+    signIn,
+    async close() {
+      await browser.close().catch(() => {})
+      await server.close()
+    },
+  }
+}
