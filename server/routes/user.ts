@@ -246,7 +246,8 @@ export const userRoutes: routeTable = {
     Object.assign(coach, coachFields(call), { company_id: coach.company_id, is_update: 1 })
     return true
   }),
-  'massage/app/IndexCoach/loginOut': signedIn('POST', (call, _u, { state }) => {
+  // Signing out of a session that already ended (a second tap, another device) still succeeds.
+  'massage/app/IndexCoach/loginOut': open('POST', (call, { state }) => {
     state.sessions.delete(String(call.headers.autograph ?? ''))
     return true
   }),
