@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { seedUserKey } from '../server/seed.ts'
+import { startApp, type runningApp } from './harness.ts'
+
+let app: runningApp
+let page: Page
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+beforeEach(async () => {
+  await app.demo.reset()
+  if (page) await page.context().close()
+  page = await app.newPhone()
+  // Counts the page's repeating timers, so a test can see the clock stop.
+  await page.addInitScript(() => {
+    const live = new Map<number, number>()
+    const w = window as unknown as { __timers: Map<number, number> }
+    w.__timers = live
+    const set = window.setInterval.bind(window)
+    const clear = window.clearInterval.bind(window)
+    window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = set(fn, ms, ...rest)
+      live.set(id, ms ?? 0)
+      return id
+    }) as typeof window.setInterval
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) live.delete(id)
+      clear(id)
+    }) as typeof window.clearInterval
+  })
+})
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
+const stack = () => page.locator('.page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.path))
+const clockButton = () => page.locator('.page:visible [data-test="clock-in"]')
+const clockText = () => page.locator('[data-path="/pages/new_index"] [data-test="clock"]').textContent()
+const liveSecondTimers = () => page.evaluate(() => [...(window as unknown as { __timers: Map<number, number> }).__timers].filter(([, ms]) => ms === 1000).map(([id]) => id))
+
+async function paths(path: string): Promise<number> {
+  return (await app.demo.log()).filter((c) => c.path === path).length
+}
+
+async function openEntry(user?: seedUserKey): Promise<void> {
+  if (user) await app.signIn(page, user)
+  else await page.goto(`${app.url}/`)
+  await clockButton().waitFor()
+  await poll(() => page.locator('.loading').count()).toBe(0)
+}
+
+describe('entry page', () => {
+  it('shows the caption, the button and a clock that ticks; loads the configuration once', async () => {
+    await openEntry()
+    await expect(page.locator('.page:visible .entry__caption').textContent()).resolves.toBe('开工后即可接单哦~')
+    expect(await clockButton().locator('.entry__label').textContent()).toBe('开工打卡')
+    const first = await clockText()
+    expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/)
+    await poll(clockText).not.toBe(first)
+    expect(await paths('massage/app/Index/configInfo')).toBe(1)
+  })
+
+  it('without a token relaunches the landing page and sends no user request', async () => {
+    await openEntry()
+    await app.demo.clearLog()
+    await clockButton().click()
+    await poll(stack).toEqual(['/login/pages/index'])
+    expect(await app.demo.log()).toEqual([])
+  })
+
+  it('restores a token that only storage holds, then fetches the user on clock-in', async () => {
+    await openEntry()
+    const session = await app.demo.session('approvedCoach')
+    await page.evaluate((token) => localStorage.setItem('autograph', JSON.stringify(token)), session.autograph)
+    // Editing the address relaunches the entry page while the store still lacks the token.
+    await page.evaluate(() => (location.hash = '#/pages/new_index?again=1'))
+    await clockButton().waitFor()
+    await app.demo.clearLog()
+    await clockButton().click()
+    await poll(stack).toEqual(['/pages/home'])
+    const calls = (await app.demo.log()).filter((c) => c.path === 'massage/app/IndexUser/index')
+    expect(calls.map((c) => c.headers.autograph)).toEqual([session.autograph])
+  })
+})
+
+describe('clock-in routing', () => {
+  const home = ['/pages/home']
+  const worker = ['/pages/new_index', '/user/pages/service-apply-new']
+  const company = ['/pages/new_index', '/user/pages/company-apply']
+  const landing = ['/login/pages/index']
+  const stay = ['/pages/new_index']
+
+  it.each<[string, seedUserKey, Record<string, unknown> | null, string[]]>([
+    ['coach 2 relaunches home', 'approvedCoach', null, home],
+    ['company 3 relaunches home', 'approvedCompany', null, home],
+    ['coach 4 with company 2 relaunches home', 'c4p2', null, home],
+    ['coach 2 with company 1 relaunches home', 'reviewCompany', { coach_status: 2 }, home],
+    ['coach 1 pushes the worker application', 'reviewCoach', null, worker],
+    ['coach 4 with company 1 pushes the worker application', 'rejectedCoach', { company_status: 1 }, worker],
+    ['coach 0 with company 1 pushes the company application', 'c0p1', null, company],
+    ['company 4 pushes the company application', 'rejectedCompany', null, company],
+    ['both 0 relaunch the landing page', 'newUser', null, landing],
+    ['both absent relaunch the landing page', 'newUser', { coach_status: null, company_status: null }, landing],
+    ['coach 5 with company 5 stays on the entry page', 'oddUser', null, stay],
+  ])('%s', async (_name, user, fields, expected) => {
+    await openEntry(user)
+    if (fields) await app.demo.patch({ table: 'users', id: user, fields })
+    await app.demo.clearLog()
+    await clockButton().click()
+    await poll(() => paths('massage/app/IndexUser/index')).toBe(1)
+    await poll(() => page.locator('.loading').count()).toBe(0)
+    await poll(stack).toEqual(expected)
+  })
+
+  it('routes by the user fetched at the tap, not the one restored at launch', async () => {
+    await openEntry('newUser')
+    await app.demo.patch({ table: 'users', id: 'newUser', fields: { coach_status: 3 } })
+    await clockButton().click()
+    await poll(stack).toEqual(home)
+  })
+
+  it('keeps the clock running under a pushed page and stops it when the page unloads', async () => {
+    await openEntry('reviewCoach')
+    const clocks = await liveSecondTimers()
+    expect(clocks).toHaveLength(1)
+    await clockButton().click()
+    await poll(stack).toEqual(worker)
+    const under = await clockText()
+    await poll(clockText).not.toBe(under)
+    // Editing the address relaunches: every page of the stack unloads.
+    await page.evaluate(() => (location.hash = '#/pages/interdict'))
+    await poll(stack).toEqual(['/pages/interdict'])
+    const live = await liveSecondTimers()
+    expect(live.filter((id) => clocks.includes(id))).toEqual([])
+  })
+
+  it('lands a barred account (reply 407) on the barred page', async () => {
+    await openEntry('barred')
+    await clockButton().click()
+    await poll(stack).toEqual(['/pages/interdict'])
+    const barred = page.locator('.page:visible')
+    expect(await barred.locator('.nav-bar__title').textContent()).toBe('提示页')
+    expect(await barred.locator('.interdict__text').textContent()).toBe('很抱歉,您无法进入该系统')
+    expect(await barred.locator('.nav-bar__back').count()).toBe(0)
+    const picture = barred.locator('.interdict__picture')
+    await poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  })
+})
