@@ -149,3 +149,24 @@ describe('clock-in routing', () => {
     await poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   })
 })
+
+describe('web page', () => {
+  const openWeb = (address: string) => page.goto(`${app.url}/#/user/pages/common/web?url=${encodeURIComponent(address)}`)
+
+  it('shows a web address full screen and takes its title when it can', async () => {
+    await openWeb(`${app.url}/about.html`)
+    const frame = page.locator('.page:visible iframe.web')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toBe(`${app.url}/about.html`)
+    const title = await page.evaluate(async (src) => (await (await fetch(src)).text()).match(/<title>(.*?)<\/title>/)?.[1] ?? '', `${app.url}/about.html`)
+    expect(title).not.toBe('')
+    await poll(() => page.locator('.page:visible .system-bar__title').textContent()).toBe(title)
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'not a url'])('refuses %s', async (address) => {
+    await openWeb(address)
+    await page.locator('.page:visible .web-refused').waitFor()
+    expect(await page.locator('.page:visible .web-refused').textContent()).toBe('无法打开该链接')
+    expect(await page.locator('iframe').count()).toBe(0)
+  })
+})
