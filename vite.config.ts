@@ -36,5 +36,7 @@ export default defineConfig({
     target: ['chrome80', 'safari13'],
     outDir: 'dist',
     assetsInlineLimit: 2048,
+    // Pages are small local chunks: preloading their imports would only grow the first-screen chunk's list.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
   },
 })
