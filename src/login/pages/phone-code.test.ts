@@ -1,30 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { reactive } from 'vue'
 import { api } from '@/api'
+import { fakePage } from '@/login/fakePage'
 import { pageKey } from '@/platform/page'
 import { fireHook, type pageInstance, type pageQuery } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
 import PhoneCode from './phone-code.vue'
-
-function fakePage(): pageInstance {
-  return reactive({
-    id: 1,
-    path: '/login/pages/phone-code',
-    query: {},
-    route: undefined,
-    component: {},
-    hooks: { onLoad: [], onShow: [], onHide: [], onUnload: [], onPullDownRefresh: [], onReachBottom: [] },
-    backGuards: [],
-    bar: { frontColor: '#000000', backgroundColor: '#ffffff', title: '' },
-    refreshing: false,
-    scrollY: 0,
-    data: {},
-  }) as pageInstance
-}
 
 describe('code page', () => {
   let wrapper: VueWrapper
@@ -53,7 +37,7 @@ describe('code page', () => {
   })
 
   function open(query: pageQuery): void {
-    page = fakePage()
+    page = fakePage('/login/pages/phone-code')
     wrapper = mount(PhoneCode, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page } } })
     fireHook(page, 'onLoad', query)
   }
