@@ -19,9 +19,9 @@ const rows = new Map<string, pageRow>(pageTable.map((row) => [row.path, row]))
 
 /** Paths that other pages open although the page table does not list them. */
 const extraRows: pageRow[] = [
-  { path: '/user/pages/protocol', title: '用户隐私协议', custom: false, pullDown: false },
-  { path: '/user/pages/information', title: '个人信息保护指引', custom: false, pullDown: false },
-  { path: '/user/pages/phone', title: '绑定手机号', custom: false, pullDown: false },
+  { path: '/user/pages/protocol', title: '用户隐私协议', custom: false, pullDown: false, barText: 'black', barBg: '#ffffff' },
+  { path: '/user/pages/information', title: '个人信息保护指引', custom: false, pullDown: false, barText: 'black', barBg: '#ffffff' },
+  { path: '/user/pages/phone', title: '绑定手机号', custom: false, pullDown: false, barText: 'black', barBg: '#ffffff' },
   { path: '/pages/service', title: '', custom: true, pullDown: false },
   { path: '/user/pages/map-pick', title: '选择位置', custom: false, pullDown: false },
 ]
