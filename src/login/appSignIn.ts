@@ -121,7 +121,7 @@ async function confirmLogin(provider: loginProvider, record: oauthUser): Promise
   try {
     reply = await call({ data: record })
   } catch (error) {
-    util.hideAll()
+    // The request layer has hidden the indicators and shown any server message already.
     if (isProviderReport(error)) networkError()
     return { ok: false }
   }
