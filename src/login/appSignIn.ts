@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import { hideLoading } from '@/platform/feedback'
 import { login, type loginProvider } from '@/platform/providers'
 import { getSystemInfoSync, type systemInfo } from '@/platform/system'
 import { asRecord, useUserStore, type loginResult, type oauthUser, type userInfo, type userState } from '@/store/modules/user'
@@ -121,7 +122,8 @@ async function confirmLogin(provider: loginProvider, record: oauthUser): Promise
   try {
     reply = await call({ data: record })
   } catch (error) {
-    // The request layer has hidden the indicators and shown any server message already.
+    // Only the spinner: the message the request layer showed for the reply must stay.
+    hideLoading()
     if (isProviderReport(error)) networkError()
     return { ok: false }
   }
