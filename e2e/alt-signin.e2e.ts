@@ -1,39 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startApp, type runningApp } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { poll, phoneView, useApp } from './harness.ts'
 
-let app: runningApp
-let page: Page
+const { app, page, freshPhone } = useApp({ phone: true })
+const { active, toast, hashPath } = phoneView(page)
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.demo.reset()
-  if (page) await page.context().close()
-  page = await app.newPhone()
-})
-
-// Pages move on after a reply; the default poll gives up at 1000 ms.
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
-const toast = () => page.locator('.toast')
-const active = (sel: string) => page.locator(`.page:visible ${sel}`)
-const hashPath = () => new URL(page.url()).hash.slice(1)
-const stored = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as unknown, key)
+const stored = (key: string) => page().evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as unknown, key)
 
 async function calls(path: string): Promise<unknown[]> {
-  return (await app.demo.log()).filter((c) => c.path === path).map((c) => c.body)
+  return (await app().demo.log()).filter((c) => c.path === path).map((c) => c.body)
 }
 
 async function openLogin(storage: Record<string, unknown> = {}): Promise<void> {
-  await page.goto(`${app.url}/information.html`)
-  await page.evaluate((items) => {
+  await page().goto(`${app().url}/information.html`)
+  await page().evaluate((items) => {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)
-  await page.goto(`${app.url}/#/pages/login`)
+  await page().goto(`${app().url}/#/pages/login`)
   await active('[data-test="weixin"]').waitFor()
 }
 
@@ -43,13 +25,13 @@ async function weixinSignIn(): Promise<void> {
 }
 
 function provide(openId: string): Promise<void> {
-  return app.demo.provider({ login: { weixin: { ok: true, userInfo: { openId, nickName: '测试', avatarUrl: '', unionId: '' } } } })
+  return app().demo.provider({ login: { weixin: { ok: true, userInfo: { openId, nickName: '测试', avatarUrl: '', unionId: '' } } } })
 }
 
 describe('reduced sign-in page', () => {
   it('opening it signed in leaves the session and the storage as they were', async () => {
-    const session = await app.signIn(page, 'approvedCoach')
-    await page.goto(`${app.url}/#/pages/index`)
+    const session = await app().signIn(page(), 'approvedCoach')
+    await page().goto(`${app().url}/#/pages/index`)
     await active('[data-test="phone-login"]').waitFor()
     expect(await stored('autograph')).toBe(session.autograph)
     expect((await stored('userInfo')) as { id: number }).toMatchObject({ id: session.userInfo.id })
@@ -67,7 +49,7 @@ describe('sign-in page with its own ending', () => {
     await poll(hashPath).toBe('/pages/home')
     expect(await calls('massage/app/Index/appLogin')).toHaveLength(1)
     expect(await stored('autograph')).not.toBe('')
-    expect(await page.locator('.page').count()).toBe(1)
+    expect(await page().locator('.page').count()).toBe(1)
   })
 
   it('a stored tab page is relaunched with its query; a page that is no tab is opened too when nothing lies beneath', async () => {
@@ -76,8 +58,7 @@ describe('sign-in page with its own ending', () => {
     await weixinSignIn()
     await poll(hashPath).toBe('/pages/order?tab=2')
 
-    await page.context().close()
-    page = await app.newPhone()
+    await freshPhone()
     await openLogin({ loginPage: '/user/pages/use-set' })
     await weixinSignIn()
     await poll(hashPath).toBe('/user/pages/use-set')
@@ -89,16 +70,16 @@ describe('sign-in page with its own ending', () => {
     await active('[data-test="weixin"]').click()
     await active('[data-test="protocol"]').click()
     await poll(hashPath).toBe('/user/pages/protocol')
-    await poll(() => active('iframe').getAttribute('src')).toBe(`${app.url}/protocol.html`)
-    await page.evaluate(() => localStorage.setItem('loginPage', JSON.stringify('/pages/mine')))
-    await page.goBack()
+    await poll(() => active('iframe').getAttribute('src')).toBe(`${app().url}/protocol.html`)
+    await page().evaluate(() => localStorage.setItem('loginPage', JSON.stringify('/pages/mine')))
+    await page().goBack()
     await poll(hashPath).toBe('/pages/login')
     await active('[data-test="rule-confirm"]').click()
     await poll(hashPath).toBe('/pages/mine')
   })
 
   it('forced binding sends a new account without a phone to the phone page, which binds and goes home', async () => {
-    await app.demo.patch({ table: 'config', fields: { user_force_login: 1, short_code_status: 1 } })
+    await app().demo.patch({ table: 'config', fields: { user_force_login: 1, short_code_status: 1 } })
     await openLogin({ loginPage: '/pages/mine' })
     await weixinSignIn()
     await poll(hashPath).toBe('/user/pages/phone')
@@ -113,7 +94,7 @@ describe('sign-in page with its own ending', () => {
     await poll(() => active('[data-test="send"]').textContent()).toMatch(/^\s*(60|59)s\s*$/)
     await active('[data-test="send"]').click()
     expect(await calls('massage/app/IndexUser/sendShortMsg')).toEqual([{ phone: '13987654321' }])
-    const sms = await app.demo.sms('13987654321')
+    const sms = await app().demo.sms('13987654321')
     await active('[data-test="code"]').fill(sms?.code ?? '')
     await active('[data-test="bind"]').click()
     await poll(() => toast().textContent()).toBe('绑定成功')
@@ -126,21 +107,21 @@ describe('sign-in page with its own ending', () => {
     { name: 'codes off', fields: { user_force_login: 1, short_code_status: 0 } },
     { name: 'binding not asked', fields: { user_force_login: 0, short_code_status: 1 } },
   ])('no forced binding with $name', async ({ fields }) => {
-    await app.demo.patch({ table: 'config', fields })
+    await app().demo.patch({ table: 'config', fields })
     await openLogin()
     await weixinSignIn()
     await poll(hashPath).toBe('/pages/home')
   })
 
   it('after a failed sign-in "确定" does nothing more on this visit, "取消" still closes', async () => {
-    await app.demo.provider({ login: { weixin: { ok: false, error: '用户取消了授权' } } })
+    await app().demo.provider({ login: { weixin: { ok: false, error: '用户取消了授权' } } })
     await openLogin()
     await weixinSignIn()
     await poll(() => toast().textContent()).toBe('用户取消了授权')
     await provide('wx-approved-coach')
     await active('[data-test="weixin"]').click()
     await active('[data-test="rule-confirm"]').click()
-    await page.waitForTimeout(500)
+    await page().waitForTimeout(500)
     expect(await active('[data-test="rule-dialog"]').isVisible()).toBe(true)
     expect(await calls('massage/app/Index/appLogin')).toEqual([])
     await active('[data-test="rule-cancel"]').click()

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { seedUserKey } from '../server/seed.ts'
-import { startApp, type runningApp } from './harness.ts'
+import { poll, phoneView, useApp } from './harness.ts'
 
-let app: runningApp
-let page: Page
+const { app, page } = useApp({ phone: true })
+const { stack } = phoneView(page)
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
 beforeEach(async () => {
-  await app.demo.reset()
-  if (page) await page.context().close()
-  page = await app.newPhone()
   // Counts the page's repeating timers, so a test can see the clock stop.
-  await page.addInitScript(() => {
+  await page().addInitScript(() => {
     const live = new Map<number, number>()
     const w = window as unknown as { __timers: Map<number, number> }
     w.__timers = live
@@ -35,27 +25,25 @@ beforeEach(async () => {
   })
 })
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
-const stack = () => page.locator('.page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.path))
-const clockButton = () => page.locator('.page:visible [data-test="clock-in"]')
-const clockText = () => page.locator('[data-path="/pages/new_index"] [data-test="clock"]').textContent()
-const liveSecondTimers = () => page.evaluate(() => [...(window as unknown as { __timers: Map<number, number> }).__timers].filter(([, ms]) => ms === 1000).map(([id]) => id))
+const clockButton = () => page().locator('.page:visible [data-test="clock-in"]')
+const clockText = () => page().locator('[data-path="/pages/new_index"] [data-test="clock"]').textContent()
+const liveSecondTimers = () => page().evaluate(() => [...(window as unknown as { __timers: Map<number, number> }).__timers].filter(([, ms]) => ms === 1000).map(([id]) => id))
 
 async function paths(path: string): Promise<number> {
-  return (await app.demo.log()).filter((c) => c.path === path).length
+  return (await app().demo.log()).filter((c) => c.path === path).length
 }
 
 async function openEntry(user?: seedUserKey): Promise<void> {
-  if (user) await app.signIn(page, user)
-  else await page.goto(`${app.url}/`)
+  if (user) await app().signIn(page(), user)
+  else await page().goto(`${app().url}/`)
   await clockButton().waitFor()
-  await poll(() => page.locator('.loading').count()).toBe(0)
+  await poll(() => page().locator('.loading').count()).toBe(0)
 }
 
 describe('entry page', () => {
   it('shows the caption, the button and a clock that ticks; loads the configuration once', async () => {
     await openEntry()
-    await expect(page.locator('.page:visible .entry__caption').textContent()).resolves.toBe('开工后即可接单哦~')
+    await expect(page().locator('.page:visible .entry__caption').textContent()).resolves.toBe('开工后即可接单哦~')
     expect(await clockButton().locator('.entry__label').textContent()).toBe('开工打卡')
     const first = await clockText()
     expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/)
@@ -65,23 +53,23 @@ describe('entry page', () => {
 
   it('without a token relaunches the landing page and sends no user request', async () => {
     await openEntry()
-    await app.demo.clearLog()
+    await app().demo.clearLog()
     await clockButton().click()
     await poll(stack).toEqual(['/login/pages/index'])
-    expect(await app.demo.log()).toEqual([])
+    expect(await app().demo.log()).toEqual([])
   })
 
   it('restores a token that only storage holds, then fetches the user on clock-in', async () => {
     await openEntry()
-    const session = await app.demo.session('approvedCoach')
-    await page.evaluate((token) => localStorage.setItem('autograph', JSON.stringify(token)), session.autograph)
+    const session = await app().demo.session('approvedCoach')
+    await page().evaluate((token) => localStorage.setItem('autograph', JSON.stringify(token)), session.autograph)
     // Editing the address relaunches the entry page while the store still lacks the token.
-    await page.evaluate(() => (location.hash = '#/pages/new_index?again=1'))
+    await page().evaluate(() => (location.hash = '#/pages/new_index?again=1'))
     await clockButton().waitFor()
-    await app.demo.clearLog()
+    await app().demo.clearLog()
     await clockButton().click()
     await poll(stack).toEqual(['/pages/home'])
-    const calls = (await app.demo.log()).filter((c) => c.path === 'massage/app/IndexUser/index')
+    const calls = (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexUser/index')
     expect(calls.map((c) => c.headers.autograph)).toEqual([session.autograph])
   })
 })
@@ -107,17 +95,17 @@ describe('clock-in routing', () => {
     ['coach 5 with company 5 stays on the entry page', 'oddUser', null, stay],
   ])('%s', async (_name, user, fields, expected) => {
     await openEntry(user)
-    if (fields) await app.demo.patch({ table: 'users', id: user, fields })
-    await app.demo.clearLog()
+    if (fields) await app().demo.patch({ table: 'users', id: user, fields })
+    await app().demo.clearLog()
     await clockButton().click()
     await poll(() => paths('massage/app/IndexUser/index')).toBe(1)
-    await poll(() => page.locator('.loading').count()).toBe(0)
+    await poll(() => page().locator('.loading').count()).toBe(0)
     await poll(stack).toEqual(expected)
   })
 
   it('routes by the user fetched at the tap, not the one restored at launch', async () => {
     await openEntry('newUser')
-    await app.demo.patch({ table: 'users', id: 'newUser', fields: { coach_status: 3 } })
+    await app().demo.patch({ table: 'users', id: 'newUser', fields: { coach_status: 3 } })
     await clockButton().click()
     await poll(stack).toEqual(home)
   })
@@ -131,7 +119,7 @@ describe('clock-in routing', () => {
     const under = await clockText()
     await poll(clockText).not.toBe(under)
     // Editing the address relaunches: every page of the stack unloads.
-    await page.evaluate(() => (location.hash = '#/pages/interdict'))
+    await page().evaluate(() => (location.hash = '#/pages/interdict'))
     await poll(stack).toEqual(['/pages/interdict'])
     const live = await liveSecondTimers()
     expect(live.filter((id) => clocks.includes(id))).toEqual([])
@@ -141,7 +129,7 @@ describe('clock-in routing', () => {
     await openEntry('barred')
     await clockButton().click()
     await poll(stack).toEqual(['/pages/interdict'])
-    const barred = page.locator('.page:visible')
+    const barred = page().locator('.page:visible')
     expect(await barred.locator('.nav-bar__title').textContent()).toBe('提示页')
     expect(await barred.locator('.interdict__text').textContent()).toBe('很抱歉,您无法进入该系统')
     expect(await barred.locator('.nav-bar__back').count()).toBe(0)
@@ -151,22 +139,22 @@ describe('clock-in routing', () => {
 })
 
 describe('web page', () => {
-  const openWeb = (address: string) => page.goto(`${app.url}/#/user/pages/common/web?url=${encodeURIComponent(address)}`)
+  const openWeb = (address: string) => page().goto(`${app().url}/#/user/pages/common/web?url=${encodeURIComponent(address)}`)
 
   it('shows a web address full screen and takes its title when it can', async () => {
-    await openWeb(`${app.url}/about.html`)
-    const frame = page.locator('.page:visible iframe.web')
+    await openWeb(`${app().url}/about.html`)
+    const frame = page().locator('.page:visible iframe.web')
     await frame.waitFor()
-    expect(await frame.getAttribute('src')).toBe(`${app.url}/about.html`)
-    const title = await page.evaluate(async (src) => (await (await fetch(src)).text()).match(/<title>(.*?)<\/title>/)?.[1] ?? '', `${app.url}/about.html`)
+    expect(await frame.getAttribute('src')).toBe(`${app().url}/about.html`)
+    const title = await page().evaluate(async (src) => (await (await fetch(src)).text()).match(/<title>(.*?)<\/title>/)?.[1] ?? '', `${app().url}/about.html`)
     expect(title).not.toBe('')
-    await poll(() => page.locator('.page:visible .system-bar__title').textContent()).toBe(title)
+    await poll(() => page().locator('.page:visible .system-bar__title').textContent()).toBe(title)
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'not a url'])('refuses %s', async (address) => {
     await openWeb(address)
-    await page.locator('.page:visible .web-refused').waitFor()
-    expect(await page.locator('.page:visible .web-refused').textContent()).toBe('无法打开该链接')
-    expect(await page.locator('iframe').count()).toBe(0)
+    await page().locator('.page:visible .web-refused').waitFor()
+    expect(await page().locator('.page:visible .web-refused').textContent()).toBe('无法打开该链接')
+    expect(await page().locator('iframe').count()).toBe(0)
   })
 })

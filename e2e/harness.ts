@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { createDemoServer, type demoServer } from '../server/app.ts'
 import type { seedUserKey } from '../server/seed.ts'
 
@@ -154,5 +154,75 @@ export async function startApp(): Promise<runningApp> {
       await browser.close().catch(() => {})
       await server.close()
     },
+  }
+}
+
+export interface appInUse {
+  /** the running app, from beforeAll on */
+  app(): runningApp
+  /** this test's phone (with `{ phone: true }`) */
+  page(): Page
+  /** closes this test's phone and opens a fresh one in its place */
+  freshPhone(): Promise<Page>
+}
+
+/**
+ * One app for the file, a clean demo backend before each test and, with `{ phone: true }`,
+ * a new phone for each test that is closed after it.
+ */
+export function useApp(options: { phone?: boolean } = {}): appInUse {
+  let app: runningApp | undefined
+  let page: Page | undefined
+
+  const running = (): runningApp => {
+    if (!app) throw new Error('the app is not running: call useApp() at the top of the file')
+    return app
+  }
+  async function closePhone(): Promise<void> {
+    await page?.context().close()
+    page = undefined
+  }
+  async function freshPhone(): Promise<Page> {
+    await closePhone()
+    page = await running().newPhone()
+    return page
+  }
+
+  beforeAll(async () => {
+    app = await startApp()
+  })
+  afterAll(async () => {
+    await app?.close()
+  })
+  beforeEach(async () => {
+    await running().demo.reset()
+    if (options.phone) await freshPhone()
+  })
+  afterEach(closePhone)
+
+  return {
+    app: running,
+    page: () => {
+      if (!page) throw new Error('no phone for this test: call useApp({ phone: true })')
+      return page
+    },
+    freshPhone,
+  }
+}
+
+/** Pages move on after a reply, often 1000 ms later; the default poll gives up at 1000 ms. */
+export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
+
+/** What a test reads off the phone's screen and storage; `page` gives the phone in use. */
+export function phoneView(page: () => Page) {
+  const toast = () => page().locator('.toast')
+  return {
+    /** `sel` on the page on top of the stack */
+    active: (sel: string) => page().locator(`.page:visible ${sel}`),
+    toast,
+    toastText: async () => ((await toast().count()) ? toast().textContent() : null),
+    hashPath: () => new URL(page().url()).hash.slice(1),
+    stack: () => page().locator('.page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.path)),
+    storage: () => page().evaluate(() => Object.fromEntries(Object.entries(localStorage).map(([k, v]) => [k, JSON.parse(v) as unknown]))),
   }
 }

@@ -1,30 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startApp, type runningApp } from './harness.ts'
+import { useApp } from './harness.ts'
 
-let app: runningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.demo.reset()
-})
+const { app } = useApp()
 
 const phone = '13800000001'
 
 async function open(path: string): Promise<Page> {
-  const page = await app.newPhone()
-  await page.goto(`${app.url}/#${path}`)
+  const page = await app().newPhone()
+  await page.goto(`${app().url}/#${path}`)
   await page.locator(`.page[data-path="${path}"]`).last().waitFor()
   return page
 }
 
 const toast = (page: Page) => page.locator('.toast')
-const calls = async (path: string) => (await app.demo.log()).filter((c) => c.path === path)
+const calls = async (path: string) => (await app().demo.log()).filter((c) => c.path === path)
 
 async function retype(field: Locator, value: string): Promise<void> {
   await field.fill('')
@@ -51,7 +41,7 @@ describe('password reset', () => {
     await codeLink.click()
     const sent = await calls('massage/app/Index/sendShortMsg')
     expect(sent.map((c) => c.body)).toEqual([{ phone }])
-    const sms = await app.demo.sms(phone)
+    const sms = await app().demo.sms(phone)
     expect(sms?.code).toMatch(/^\d{6}$/)
 
     // Neighbouring steps give different messages, so each toast is seen to change.

@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startApp, type runningApp } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { poll, phoneView, useApp } from './harness.ts'
 
-let app: runningApp
-let page: Page
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.demo.reset()
-  if (page) await page.context().close()
-  page = await app.newPhone()
-})
+const { app, page } = useApp({ phone: true })
+const { active, toastText, hashPath, stack, storage } = phoneView(page)
 
 const SEND = 'massage/app/Index/sendShortMsg'
 const PHONE_LOGIN = 'massage/app/Index/phoneLoginNew'
@@ -26,21 +13,14 @@ const APPROVED_COACH = '13800000001'
 const NEW_USER = '13800000007'
 const ODD_USER = '13800000008'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
-const active = (sel: string) => page.locator(`.page:visible ${sel}`)
-const toast = () => page.locator('.toast')
-const toastText = async () => ((await toast().count()) ? toast().textContent() : null)
-const hashPath = () => new URL(page.url()).hash.slice(1)
-const stack = () => page.locator('.page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.path))
-const storage = () => page.evaluate(() => Object.fromEntries(Object.entries(localStorage).map(([k, v]) => [k, JSON.parse(v) as unknown])))
 const sendLabel = () => active('[data-test="send"]').textContent()
 
 async function calls(path: string) {
-  return (await app.demo.log()).filter((c) => c.path === path)
+  return (await app().demo.log()).filter((c) => c.path === path)
 }
 
 async function openPage(): Promise<void> {
-  await page.goto(`${app.url}/#/login/pages/account`)
+  await page().goto(`${app().url}/#/login/pages/account`)
   await active('[data-test="submit"]').waitFor()
 }
 
@@ -48,8 +28,8 @@ async function openPage(): Promise<void> {
 async function fillForm(phone: string): Promise<void> {
   await active('[data-test="phone"]').fill(phone)
   await active('[data-test="send"]').click()
-  await poll(async () => (await app.demo.sms(phone))?.code).toBeTruthy()
-  await active('[data-test="code"]').fill((await app.demo.sms(phone))?.code ?? '')
+  await poll(async () => (await app().demo.sms(phone))?.code).toBeTruthy()
+  await active('[data-test="code"]').fill((await app().demo.sms(phone))?.code ?? '')
 }
 
 async function submit(phone: string, options: { tick?: boolean } = {}): Promise<void> {
@@ -60,7 +40,7 @@ async function submit(phone: string, options: { tick?: boolean } = {}): Promise<
 }
 
 async function wechatAs(openId: string): Promise<void> {
-  await app.demo.provider({ login: { weixin: { ok: true, userInfo: { openId, nickName: '微信用户', avatarUrl: '', unionId: `u-${openId}` } } } })
+  await app().demo.provider({ login: { weixin: { ok: true, userInfo: { openId, nickName: '微信用户', avatarUrl: '', unionId: `u-${openId}` } } } })
 }
 
 async function expectNoSession(): Promise<void> {
@@ -96,7 +76,7 @@ describe('code request', () => {
     await poll(async () => Number(await sendLabel())).toBeLessThan(first)
 
     await active('[data-test="send"]').click()
-    await page.waitForTimeout(200)
+    await page().waitForTimeout(200)
     expect(await calls(SEND)).toHaveLength(1)
 
     await active('[data-test="phone"]').fill('1234')
@@ -106,15 +86,15 @@ describe('code request', () => {
   })
 
   it('keeps counting after a failed request and offers a new code at 0', async () => {
-    await page.clock.install()
+    await page().clock.install()
     await openPage()
-    await app.demo.queue({ path: SEND, code: 400, error: '发送太频繁' })
+    await app().demo.queue({ path: SEND, code: 400, error: '发送太频繁' })
     await active('[data-test="phone"]').fill(NEW_USER)
     await active('[data-test="send"]').click()
     await poll(toastText).toBe('发送太频繁')
-    await page.clock.runFor(1000)
+    await page().clock.runFor(1000)
     expect(await sendLabel()).toBe('59')
-    await page.clock.runFor(59000)
+    await page().clock.runFor(59000)
     expect(await sendLabel()).toBe('获取验证码')
     await active('[data-test="send"]').click()
     await poll(async () => (await calls(SEND)).length).toBe(2)
@@ -124,7 +104,7 @@ describe('code request', () => {
 describe('form', () => {
   it('does nothing with the agreement unticked, even with a complete form', async () => {
     await submit(APPROVED_COACH, { tick: false })
-    await page.waitForTimeout(300)
+    await page().waitForTimeout(300)
     expect(await calls(PHONE_LOGIN)).toEqual([])
     expect(await toastText()).toBe('验证码发送成功')
     expect(await active('[data-test="submit"]').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.3')
@@ -158,8 +138,8 @@ describe('form', () => {
     ]) {
       await active(`[data-test="${link}"]`).click()
       await poll(hashPath).toContain('/user/pages/common/web?url=')
-      expect(decodeURIComponent(hashPath())).toBe(`/user/pages/common/web?url=${app.url}/${file}`)
-      await page.goBack()
+      expect(decodeURIComponent(hashPath())).toBe(`/user/pages/common/web?url=${app().url}/${file}`)
+      await page().goBack()
       await poll(hashPath).toBe('/login/pages/account')
     }
     expect(await active('[data-test="submit"]').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.3')
@@ -175,9 +155,9 @@ describe('phone sign-in', () => {
     expect(await stack()).toEqual(['/pages/home'])
 
     const [call] = await calls(PHONE_LOGIN)
-    expect(call.body).toEqual({ phone: APPROVED_COACH, code: (await app.demo.sms(APPROVED_COACH))?.code })
+    expect(call.body).toEqual({ phone: APPROVED_COACH, code: (await app().demo.sms(APPROVED_COACH))?.code })
     expect(await calls(APP_LOGIN)).toEqual([])
-    const configs = (await app.demo.log()).filter((c) => c.path === CONFIG)
+    const configs = (await app().demo.log()).filter((c) => c.path === CONFIG)
     expect(configs.length).toBe(2)
     expect(configs[1].at).toBeGreaterThanOrEqual(call.at)
     const held = await storage()
@@ -190,7 +170,7 @@ describe('phone sign-in', () => {
     await submit(NEW_USER)
     await poll(hashPath).toBe('/user/pages/company-apply')
     expect(await stack()).toEqual(['/login/pages/account', '/user/pages/company-apply'])
-    const order = (await app.demo.log()).map((c) => c.path).filter((p) => p === PHONE_LOGIN || p === APP_LOGIN)
+    const order = (await app().demo.log()).map((c) => c.path).filter((p) => p === PHONE_LOGIN || p === APP_LOGIN)
     expect(order).toEqual([PHONE_LOGIN, APP_LOGIN])
     const held = await storage()
     expect((held.userInfo as { id: number }).id).toBe(110)
@@ -206,7 +186,7 @@ describe('phone sign-in', () => {
   it('ends quietly for codes outside the table and lets the button work again', async () => {
     await submit(ODD_USER)
     await poll(async () => (await calls(PHONE_LOGIN)).length).toBe(1)
-    await poll(() => page.locator('.loading').count()).toBe(0)
+    await poll(() => page().locator('.loading').count()).toBe(0)
     expect(await calls(APP_LOGIN)).toEqual([])
     expect(hashPath()).toBe('/login/pages/account')
     await expectNoSession()
@@ -217,7 +197,7 @@ describe('phone sign-in', () => {
   it('relaunches the home tab without a dialog when the joined WeChat account holds the typed phone', async () => {
     await wechatAs('wx-approved-coach')
     // The phone reply of an unjoined account, so that the WeChat sign-in runs for the same number.
-    await app.demo.queue({ path: PHONE_LOGIN, code: 200, data: { autograph: 'phone-token', data: { id: 500, coach_status: 0, company_status: 0 } } })
+    await app().demo.queue({ path: PHONE_LOGIN, code: 200, data: { autograph: 'phone-token', data: { id: 500, coach_status: 0, company_status: 0 } } })
     await submit(APPROVED_COACH)
     await poll(hashPath).toBe('/pages/home')
     expect(await stack()).toEqual(['/pages/home'])
@@ -225,14 +205,14 @@ describe('phone sign-in', () => {
   })
 
   const failures = [
-    { name: 'a 400 reply', arrange: () => app.demo.queue({ path: PHONE_LOGIN, code: 400, error: '验证码已失效' }), message: '验证码已失效' },
+    { name: 'a 400 reply', arrange: () => app().demo.queue({ path: PHONE_LOGIN, code: 400, error: '验证码已失效' }), message: '验证码已失效' },
     {
       name: 'a dropped connection',
       // The browser sends a POST again on a dropped kept-alive socket, so the drop is made in the browser.
-      arrange: () => page.route((u) => u.search.includes(PHONE_LOGIN), (r) => r.abort('connectionreset'), { times: 1 }),
+      arrange: () => page().route((u) => u.search.includes(PHONE_LOGIN), (r) => r.abort('connectionreset'), { times: 1 }),
       message: '网络连接失败，请检查网络后重试',
     },
-    { name: 'a reply without a user record', arrange: () => app.demo.queue({ path: PHONE_LOGIN, code: 200, data: { autograph: 'x' } }), message: '登录失败，请重试' },
+    { name: 'a reply without a user record', arrange: () => app().demo.queue({ path: PHONE_LOGIN, code: 200, data: { autograph: 'x' } }), message: '登录失败，请重试' },
   ]
 
   it.each(failures)('$name shows "$message", stores nothing and unlocks after 2000 ms', async ({ arrange, message }) => {
@@ -243,13 +223,13 @@ describe('phone sign-in', () => {
     await active('[data-test="submit"]').click()
     await poll(toastText).toBe(message)
     await expectNoSession()
-    const sent = (await app.demo.log()).filter((c) => c.path === PHONE_LOGIN).length
+    const sent = (await app().demo.log()).filter((c) => c.path === PHONE_LOGIN).length
     await active('[data-test="submit"]').click()
-    await page.waitForTimeout(300)
+    await page().waitForTimeout(300)
     expect((await calls(PHONE_LOGIN)).length).toBe(sent)
 
-    await page.waitForTimeout(1800)
-    expect(await page.locator('.loading').count()).toBe(0)
+    await page().waitForTimeout(1800)
+    expect(await page().locator('.loading').count()).toBe(0)
     await active('[data-test="submit"]').click()
     await poll(async () => (await calls(PHONE_LOGIN)).length).toBe(sent + 1)
     expect(hashPath()).toBe('/login/pages/account')
@@ -287,16 +267,16 @@ describe('rebind dialog', () => {
 
   it('"更换" that fails keeps the dialog and the session, and works again after 2000 ms', async () => {
     await openRebind()
-    await app.demo.queue({ path: UPDATE_PHONE, code: 400, error: '该手机号已绑定其他账号' })
+    await app().demo.queue({ path: UPDATE_PHONE, code: 400, error: '该手机号已绑定其他账号' })
     await active('[data-test="rebind-replace"]').click()
     await poll(toastText).toBe('该手机号已绑定其他账号')
     await active('[data-test="rebind-replace"]').click()
-    await page.waitForTimeout(300)
+    await page().waitForTimeout(300)
     expect(await calls(UPDATE_PHONE)).toHaveLength(1)
     expect(await active('[data-test="rebind-dialog"]').count()).toBe(1)
     expect((await storage()).autograph).not.toBe('')
 
-    await page.waitForTimeout(1800)
+    await page().waitForTimeout(1800)
     await active('[data-test="rebind-replace"]').click()
     await poll(async () => (await calls(UPDATE_PHONE)).length).toBe(2)
     await poll(hashPath).toBe('/pages/home')
@@ -304,10 +284,10 @@ describe('rebind dialog', () => {
 
   it('"直接登录" relaunches the home tab and sends nothing', async () => {
     await openRebind()
-    await app.demo.clearLog()
+    await app().demo.clearLog()
     await active('[data-test="rebind-direct"]').click()
     await poll(hashPath).toBe('/pages/home')
     expect(await stack()).toEqual(['/pages/home'])
-    expect((await app.demo.log()).map((c) => c.path)).not.toContain(UPDATE_PHONE)
+    expect((await app().demo.log()).map((c) => c.path)).not.toContain(UPDATE_PHONE)
   })
 })

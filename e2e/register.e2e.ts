@@ -1,62 +1,44 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startApp, type runningApp } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { poll, phoneView, useApp } from './harness.ts'
 
-let app: runningApp
-let page: Page
+const { app, page } = useApp({ phone: true })
+const { active, toast, hashPath } = phoneView(page)
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.demo.reset()
-  if (page) await page.context().close()
-  page = await app.newPhone()
-})
-
-// Pages move on 1000 ms after a reply; the default poll gives up at 1000 ms.
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
 const NEW_PHONE = '13912345678'
-const toast = () => page.locator('.toast')
-const active = (sel: string) => page.locator(`.page:visible ${sel}`)
-const hashPath = () => new URL(page.url()).hash.slice(1)
 
 async function calls(path: string): Promise<unknown[]> {
-  return (await app.demo.log()).filter((c) => c.path === path).map((c) => c.body)
+  return (await app().demo.log()).filter((c) => c.path === path).map((c) => c.body)
 }
 
 /** What a code request of the registration page does, without going through its screen. */
 async function sendCode(phone: string): Promise<string> {
   const s = 'massage/app/Index/sendShortMsg'
-  await fetch(`${app.url}/index.php?i=666&m=korvath_tessim&s=${s}&urls=${s}`, {
+  await fetch(`${app().url}/index.php?i=666&m=korvath_tessim&s=${s}&urls=${s}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', autograph: '', isapp: '1' },
     body: JSON.stringify({ phone }),
   })
-  const sms = await app.demo.sms(phone)
+  const sms = await app().demo.sms(phone)
   if (!sms) throw new Error('no code was sent')
   return sms.code
 }
 
 describe('registration road', () => {
   it('keeps digits only, waits for the tick, sends the code, registers, binds an invite code and lands on the home tab', async () => {
-    await page.goto(`${app.url}/#/login/pages/register`)
+    await page().goto(`${app().url}/#/login/pages/register`)
     const phone = active('[data-test="phone"]')
     await phone.pressSequentially('139 1234-56ab78')
     await poll(() => phone.inputValue()).toBe(NEW_PHONE)
 
     await active('[data-test="next"]').click()
-    await page.waitForTimeout(300)
+    await page().waitForTimeout(300)
     expect(await calls('massage/app/Index/sendShortMsg')).toEqual([])
     expect(await toast().count()).toBe(0)
 
     await active('[data-test="information"]').click()
     await poll(hashPath).toContain('/user/pages/common/web?url=')
-    expect(decodeURIComponent(hashPath())).toContain(`${app.url}/information.html`)
-    await page.goBack()
+    expect(decodeURIComponent(hashPath())).toContain(`${app().url}/information.html`)
+    await page().goBack()
     await poll(hashPath).toBe('/login/pages/register')
     expect(await active('.register__rule').locator('circle').count()).toBe(1)
 
@@ -64,19 +46,19 @@ describe('registration road', () => {
     await active('[data-test="next"]').click()
     await poll(hashPath).toBe(`/login/pages/phone-code?phone=${NEW_PHONE}`)
     expect(await calls('massage/app/Index/sendShortMsg')).toEqual([{ phone: NEW_PHONE }])
-    await poll(() => page.locator('.system-bar:visible').textContent()).toContain('注册')
+    await poll(() => page().locator('.system-bar:visible').textContent()).toContain('注册')
     expect(await active('[data-test="sent-phone"]').textContent()).toBe(NEW_PHONE)
 
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('请输入短信验证码')
 
-    const sms = await app.demo.sms(NEW_PHONE)
+    const sms = await app().demo.sms(NEW_PHONE)
     await active('[data-test="code-input"]').fill(sms?.code ?? '')
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('注册成功')
     expect(await calls('massage/app/Index/register')).toEqual([{ phone: NEW_PHONE, code: sms?.code }])
     await poll(hashPath).toBe('/login/pages/invite-code')
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('autograph') ?? '""') as string)
+    const token = await page().evaluate(() => JSON.parse(localStorage.getItem('autograph') ?? '""') as string)
     expect(token).not.toBe('')
 
     await active('[data-test="submit"]').click()
@@ -84,22 +66,22 @@ describe('registration road', () => {
     await active('[data-test="invite"]').fill('777777')
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('提交成功')
-    const bind = (await app.demo.log()).filter((c) => c.path === 'massage/app/IndexUser/bindCode')
+    const bind = (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexUser/bindCode')
     expect(bind.map((c) => [c.body, c.headers.autograph])).toEqual([[{ code: '777777' }, token]])
     await poll(hashPath).toBe('/pages/home')
   })
 
   it('a refused code keeps the button locked for 2000 ms and keeps what was typed', async () => {
     await sendCode(NEW_PHONE)
-    await page.goto(`${app.url}/#/login/pages/phone-code?phone=${NEW_PHONE}`)
-    await app.demo.queue({ path: 'massage/app/Index/register', code: 400, error: '验证码错误' })
+    await page().goto(`${app().url}/#/login/pages/phone-code?phone=${NEW_PHONE}`)
+    await app().demo.queue({ path: 'massage/app/Index/register', code: 400, error: '验证码错误' })
     await active('[data-test="code-input"]').fill('000000')
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('验证码错误')
     await active('[data-test="submit"]').click()
     expect((await calls('massage/app/Index/register')).length).toBe(1)
     expect(await active('[data-test="code-input"]').inputValue()).toBe('000000')
-    await page.waitForTimeout(2100)
+    await page().waitForTimeout(2100)
     await active('[data-test="submit"]').click()
     await poll(async () => (await calls('massage/app/Index/register')).length).toBe(2)
     expect(hashPath()).toBe(`/login/pages/phone-code?phone=${NEW_PHONE}`)
@@ -107,32 +89,32 @@ describe('registration road', () => {
 
   it('with isLogin 1 the code page has a blank title and signs an existing account in', async () => {
     const code = await sendCode('13800000007')
-    await page.goto(`${app.url}/#/login/pages/phone-code?phone=13800000007&isLogin=1`)
+    await page().goto(`${app().url}/#/login/pages/phone-code?phone=13800000007&isLogin=1`)
     await poll(() => active('[data-test="count"]').textContent()).toMatch(/^1[78]\ds后$/)
-    expect((await page.locator('.system-bar:visible .system-bar__title').textContent())?.trim()).toBe('')
+    expect((await page().locator('.system-bar:visible .system-bar__title').textContent())?.trim()).toBe('')
     await active('[data-test="code-input"]').fill(code)
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('登录成功')
     expect(await calls('massage/app/Index/phoneLogin')).toEqual([{ phone: '13800000007', code }])
     expect(await calls('massage/app/Index/register')).toEqual([])
     await poll(hashPath).toBe('/pages/home')
-    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { id?: number })
+    const user = await page().evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { id?: number })
     expect(user.id).toBe(107)
   })
 
   it('"重新获取" does nothing while the 180 s run and sends one new code afterwards', async () => {
-    await page.clock.install()
-    await page.goto(`${app.url}/#/login/pages/phone-code?phone=${NEW_PHONE}`)
+    await page().clock.install()
+    await page().goto(`${app().url}/#/login/pages/phone-code?phone=${NEW_PHONE}`)
     await poll(() => active('[data-test="count"]').textContent()).toBe('180s后')
-    await page.clock.runFor(1000)
+    await page().clock.runFor(1000)
     await poll(() => active('[data-test="count"]').textContent()).toBe('179s后')
     await active('[data-test="resend"]').click()
-    await page.clock.runFor(178_000)
+    await page().clock.runFor(178_000)
     await poll(() => active('[data-test="count"]').textContent()).toBe('1s后')
     await active('[data-test="resend"]').click()
     expect(await calls('massage/app/Index/sendShortMsg')).toEqual([])
 
-    await page.clock.runFor(1000)
+    await page().clock.runFor(1000)
     await poll(() => active('[data-test="count"]').count()).toBe(0)
     await active('[data-test="resend"]').click()
     await poll(() => toast().textContent()).toBe('验证码发送成功')
@@ -141,7 +123,7 @@ describe('registration road', () => {
   })
 
   it('"跳过该流程" goes to the home tab without sending the invite code', async () => {
-    await page.goto(`${app.url}/#/login/pages/invite-code`)
+    await page().goto(`${app().url}/#/login/pages/invite-code`)
     await active('[data-test="invite"]').fill('777777')
     await active('[data-test="skip"]').click()
     await poll(hashPath).toBe('/pages/home')

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startApp, type runningApp } from './harness.ts'
+import { useApp } from './harness.ts'
 import type { seedUserKey } from '../server/seed.ts'
 
-let app: runningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.demo.reset()
-})
+const { app } = useApp()
 
 const sessionKeys = ['userInfo', 'autograph', 'location', 'locaRefuse', 'appLogin', 'loginType', 'loginPage']
 const place = { lat: 22.5431, lng: 114.0579, address: '广东省深圳市福田区福华三路88号' }
 
 /** A signed-in phone with every launch item stored, opened on `path`. */
 async function phoneOn(userKey: seedUserKey, path: string): Promise<Page> {
-  const page = await app.newPhone()
-  await app.signIn(page, userKey)
+  const page = await app().newPhone()
+  await app().signIn(page, userKey)
   await page.evaluate((where) => {
     localStorage.setItem('location', JSON.stringify(where))
     localStorage.setItem('locaRefuse', 'false')
@@ -29,7 +19,7 @@ async function phoneOn(userKey: seedUserKey, path: string): Promise<Page> {
     localStorage.setItem('loginType', '"weixin"')
     localStorage.setItem('loginPage', '"/pages/mine"')
   }, place)
-  await page.goto(`${app.url}/#${path}`)
+  await page.goto(`${app().url}/#${path}`)
   await page.reload()
   await page.locator(`.page[data-path="${path}"]`).waitFor()
   return page
@@ -53,7 +43,7 @@ const toast = (page: Page) => page.locator('.toast')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 async function userReply(token: string): Promise<number> {
-  const res = await fetch(`${app.url}/index.php?i=666&m=korvath_tessim&s=massage/app/IndexUser/index&urls=massage/app/IndexUser/index`, { headers: { autograph: token, isapp: '1' } })
+  const res = await fetch(`${app().url}/index.php?i=666&m=korvath_tessim&s=massage/app/IndexUser/index&urls=massage/app/IndexUser/index`, { headers: { autograph: token, isapp: '1' } })
   return ((await res.json()) as { code: number }).code
 }
 
@@ -65,7 +55,7 @@ describe('function settings', () => {
   ])('"%s" opens %s.html beside the backend entry in the web page', async (title, name) => {
     const page = await phoneOn('approvedCoach', '/user/pages/use-set')
     await page.getByRole('button', { name: title }).click()
-    const url = `${app.url}/${name}.html`
+    const url = `${app().url}/${name}.html`
     await expect.poll(() => hash(page)).toBe(`#/user/pages/common/web?url=${url}`)
     await expect.poll(() => page.locator('iframe').getAttribute('src')).toBe(url)
     await page.context().close()
@@ -74,7 +64,7 @@ describe('function settings', () => {
   it('sign-out ends the session on both sides, leaves the other items and relaunches sign-in after 1000 ms', async () => {
     const page = await phoneOn('approvedCoach', '/user/pages/use-set')
     const token = JSON.parse((await page.evaluate(() => localStorage.getItem('autograph'))) ?? '""') as string
-    await app.demo.clearLog()
+    await app().demo.clearLog()
     const out = page.getByRole('button', { name: '退出登录' })
     // Two quick taps: both are sent and each clears the same items.
     await out.dblclick()
@@ -84,7 +74,7 @@ describe('function settings', () => {
     expect(await hash(page)).toBe('#/user/pages/use-set')
     await expect.poll(() => hash(page), { timeout: 4000 }).toBe('#/login/pages/index')
     expect(Date.now() - tappedAt).toBeGreaterThan(800)
-    const calls = (await app.demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/loginOut')
+    const calls = (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/loginOut')
     expect(calls).toHaveLength(2)
     expect(calls.every((c) => c.headers.autograph === token)).toBe(true)
     expect(await userReply(token)).toBe(401)
@@ -94,7 +84,7 @@ describe('function settings', () => {
   it('a failed sign-out clears nothing and stays', async () => {
     const page = await phoneOn('approvedCoach', '/user/pages/use-set')
     const before = await storedSession(page)
-    await app.demo.queue({ path: 'massage/app/IndexCoach/loginOut', code: 400, error: '退出失败，请重试' })
+    await app().demo.queue({ path: 'massage/app/IndexCoach/loginOut', code: 400, error: '退出失败，请重试' })
     await page.getByRole('button', { name: '退出登录' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('退出失败，请重试')
     await page.waitForTimeout(1300)
@@ -120,11 +110,11 @@ describe('account deletion', () => {
   const dialog = (page: Page) => page.locator('.van-dialog')
 
   it('shows the notice without its script and opens its link in the web page', async () => {
-    await app.demo.patch({
+    await app().demo.patch({
       table: 'config',
       fields: {
         cancellation_agreement:
-          '<h3>注销须知</h3><p>详见<a href="' + app.url + '/protocol.html" target="_top">《用户服务协议》</a></p>' +
+          '<h3>注销须知</h3><p>详见<a href="' + app().url + '/protocol.html" target="_top">《用户服务协议》</a></p>' +
           '<p><a href="javascript:window.__linkRan=1">坏链接</a><img src="/none.png" onerror="window.__imgRan=1"></p>' +
           '<script>window.__scriptRan=1</script>',
       },
@@ -140,22 +130,22 @@ describe('account deletion', () => {
     expect(await page.evaluate(() => ['__linkRan', '__imgRan', '__scriptRan'].filter((k) => k in window))).toEqual([])
 
     await notice.getByText('《用户服务协议》').click()
-    await expect.poll(() => hash(page)).toBe(`#/user/pages/common/web?url=${app.url}/protocol.html`)
+    await expect.poll(() => hash(page)).toBe(`#/user/pages/common/web?url=${app().url}/protocol.html`)
     expect(new URL(page.url()).pathname).toBe('/')
     await page.context().close()
   })
 
   it('with a cash of 0 asks nothing, deletes the account and relaunches sign-in', async () => {
-    await app.demo.patch({ table: 'coaches', id: 'approvedCoach', fields: { cash: 0 } })
+    await app().demo.patch({ table: 'coaches', id: 'approvedCoach', fields: { cash: 0 } })
     const page = await phoneOn('approvedCoach', '/user/pages/logout')
     const token = JSON.parse((await page.evaluate(() => localStorage.getItem('autograph'))) ?? '""') as string
-    await app.demo.clearLog()
+    await app().demo.clearLog()
     await deleteButton(page).click()
     await expect.poll(() => toast(page).textContent()).toBe('注销成功')
     expect(await dialog(page).count()).toBe(0)
     expect(await storedSession(page)).toEqual(leftAfterEnd)
     await expect.poll(() => hash(page), { timeout: 4000 }).toBe('#/login/pages/index')
-    expect((await app.demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/logout')).toHaveLength(1)
+    expect((await app().demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/logout')).toHaveLength(1)
     expect(await userReply(token)).toBe(401)
     await page.context().close()
   })
@@ -164,16 +154,16 @@ describe('account deletion', () => {
     ['a positive number', 5],
     ['a numeric text', '268.50'],
   ])('with cash as %s asks first; cancelling sends nothing, confirming is refused by the server', async (_kind, cash) => {
-    await app.demo.patch({ table: 'coaches', id: 'approvedCoach', fields: { cash } })
+    await app().demo.patch({ table: 'coaches', id: 'approvedCoach', fields: { cash } })
     const page = await phoneOn('approvedCoach', '/user/pages/logout')
     const before = await storedSession(page)
-    await app.demo.clearLog()
+    await app().demo.clearLog()
 
     await deleteButton(page).click()
     await expect.poll(() => dialog(page).textContent()).toContain('账户资金未提现，是否注销')
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await page.waitForTimeout(300)
-    expect((await app.demo.log()).some((c) => c.path === 'massage/app/IndexCoach/logout')).toBe(false)
+    expect((await app().demo.log()).some((c) => c.path === 'massage/app/IndexCoach/logout')).toBe(false)
 
     await deleteButton(page).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -187,12 +177,12 @@ describe('account deletion', () => {
 
 describe('back-office login', () => {
   it('keeps the password masked until revealed, copies it, and never logs it', async () => {
-    const page = await app.newPhone()
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url })
+    const page = await app().newPhone()
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app().url })
     const output: string[] = []
     page.on('console', (m) => output.push(m.text()))
-    await app.signIn(page, 'companyBoss')
-    await page.goto(`${app.url}/#/user/pages/account`)
+    await app().signIn(page, 'companyBoss')
+    await page.goto(`${app().url}/#/user/pages/account`)
     await page.reload()
     const box = page.locator('.account__box')
     await expect.poll(() => box.textContent()).toContain('登录域名：https://admin.demo.invalid')

@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startApp, type runningApp } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { useApp } from './harness.ts'
 
-let app: runningApp
-let page: Page
+const { app, page } = useApp({ phone: true })
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.demo.reset()
-  page = await app.newPhone()
-  return () => page.context().close()
-})
-
-const hash = () => new URL(page.url()).hash
-const calls = async (path: string) => (await app.demo.log()).filter((c) => c.path === path)
+const hash = () => new URL(page().url()).hash
+const calls = async (path: string) => (await app().demo.log()).filter((c) => c.path === path)
 
 describe('first road of the app', () => {
   it('starts signed out on the entry page, fetches configuration and feature switches once, and clock-in leads to sign-in', async () => {
-    await page.goto(`${app.url}/`)
-    await page.getByText('开工打卡').waitFor()
+    await page().goto(`${app().url}/`)
+    await page().getByText('开工打卡').waitFor()
     expect(hash()).toBe('#/pages/new_index')
     await expect.poll(async () => (await calls('massage/app/Index/plugAuth')).length).toBe(1)
     expect(await calls('massage/app/Index/configInfo')).toHaveLength(1)
@@ -31,69 +17,69 @@ describe('first road of the app', () => {
     expect(config.headers.autograph).toBe('')
     expect(config.headers.isapp).toBe('1')
     // the launch restore writes back what it read: an empty token
-    expect(await page.evaluate(() => localStorage.getItem('autograph'))).toBe('""')
+    expect(await page().evaluate(() => localStorage.getItem('autograph'))).toBe('""')
 
-    await page.getByText('开工打卡').click()
+    await page().getByText('开工打卡').click()
     await expect.poll(hash).toBe('#/login/pages/index')
   })
 
   it('sends the session token on every request once signed in', async () => {
-    const session = await app.signIn(page, 'approvedCoach')
-    await page.getByText('开工打卡').click()
+    const session = await app().signIn(page(), 'approvedCoach')
+    await page().getByText('开工打卡').click()
     await expect.poll(hash).toBe('#/pages/home')
-    const log = await app.demo.log()
+    const log = await app().demo.log()
     expect(log.length).toBeGreaterThanOrEqual(3)
     expect(log.every((c) => c.headers.autograph === session.autograph)).toBe(true)
   })
 
   it('a 407 reply lands on the barred page with nothing beneath it', async () => {
-    await app.demo.queue({ path: 'massage/app/Index/configInfo', code: 407, error: '账号已封禁' })
-    await page.goto(`${app.url}/`)
+    await app().demo.queue({ path: 'massage/app/Index/configInfo', code: 407, error: '账号已封禁' })
+    await page().goto(`${app().url}/`)
     await expect.poll(hash).toBe('#/pages/interdict')
-    await page.getByText('很抱歉,您无法进入该系统').waitFor()
-    expect(await page.locator('.page').count()).toBe(1)
+    await page().getByText('很抱歉,您无法进入该系统').waitFor()
+    expect(await page().locator('.page').count()).toBe(1)
   })
 
   it('a 401 reply lands on the sign-in page and nothing is repeated', async () => {
-    await app.signIn(page, 'approvedCoach')
-    await page.getByText('开工打卡').waitFor()
-    await app.demo.clearLog()
-    await app.demo.queue({ path: 'massage/app/IndexUser/index', code: 401 })
-    await page.getByText('开工打卡').click()
+    await app().signIn(page(), 'approvedCoach')
+    await page().getByText('开工打卡').waitFor()
+    await app().demo.clearLog()
+    await app().demo.queue({ path: 'massage/app/IndexUser/index', code: 401 })
+    await page().getByText('开工打卡').click()
     await expect.poll(hash).toBe('#/login/pages/index')
     expect(await calls('massage/app/IndexUser/index')).toHaveLength(1)
   })
 
   it.each([
-    ['a body that is not JSON', () => app.demo.queue({ path: 'massage/app/IndexUser/index', raw: '<html>502 Bad Gateway</html>' })],
+    ['a body that is not JSON', () => app().demo.queue({ path: 'massage/app/IndexUser/index', raw: '<html>502 Bad Gateway</html>' })],
     // the browser itself retries a GET on a dropped keep-alive socket, so the drop is made in the browser
-    ['a dropped connection', () => page.route((u) => u.search.includes('IndexUser/index'), (r) => r.abort('connectionreset'), { times: 1 })],
+    ['a dropped connection', () => page().route((u) => u.search.includes('IndexUser/index'), (r) => r.abort('connectionreset'), { times: 1 })],
   ])('%s leaves the app usable', async (_name, breakNextCall) => {
-    await app.signIn(page, 'approvedCoach')
-    await page.getByText('开工打卡').waitFor()
+    await app().signIn(page(), 'approvedCoach')
+    await page().getByText('开工打卡').waitFor()
     await breakNextCall()
     const isUserCall = (r: { url(): string }) => r.url().includes('IndexUser/index')
-    const settled = Promise.race([page.waitForEvent('requestfinished', isUserCall), page.waitForEvent('requestfailed', isUserCall)])
-    await page.getByText('开工打卡').click()
+    const settled = Promise.race([page().waitForEvent('requestfinished', isUserCall), page().waitForEvent('requestfailed', isUserCall)])
+    await page().getByText('开工打卡').click()
     await settled
     // the failed call hides the indicator and keeps the page as it was
-    await expect.poll(() => page.locator('[role="status"]').count()).toBe(0)
+    await expect.poll(() => page().locator('[role="status"]').count()).toBe(0)
     expect(hash()).toBe('#/pages/new_index')
-    await page.getByText('开工打卡').click()
+    await page().getByText('开工打卡').click()
     await expect.poll(hash).toBe('#/pages/home')
   })
 
   it('a reload keeps the page and its query; the back button goes down the stack', async () => {
-    await page.goto(`${app.url}/#/pages/interdict`)
-    await page.getByText('很抱歉,您无法进入该系统').waitFor()
-    await page.goto(`${app.url}/#/nowhere/at/all?x=1`)
-    await page.getByText('页面不存在', { exact: true }).waitFor()
-    await page.getByText('返回首页').click()
+    await page().goto(`${app().url}/#/pages/interdict`)
+    await page().getByText('很抱歉,您无法进入该系统').waitFor()
+    await page().goto(`${app().url}/#/nowhere/at/all?x=1`)
+    await page().getByText('页面不存在', { exact: true }).waitFor()
+    await page().getByText('返回首页').click()
     await expect.poll(hash).toBe('#/pages/new_index')
-    await page.getByText('开工打卡').click()
+    await page().getByText('开工打卡').click()
     await expect.poll(hash).toBe('#/login/pages/index')
-    await page.evaluate(() => history.back())
-    await page.waitForTimeout(300)
+    await page().evaluate(() => history.back())
+    await page().waitForTimeout(300)
     expect(hash()).toBe('#/login/pages/index')
   })
 })

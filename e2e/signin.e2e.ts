@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startApp, type runningApp } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { poll, phoneView, useApp } from './harness.ts'
 
-let app: runningApp
-let page: Page
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.demo.reset()
-  if (page) await page.context().close()
-  page = await app.newPhone()
-})
+const { app, page } = useApp({ phone: true })
+const { active, toast, toastText, hashPath, stack, storage } = phoneView(page)
 
 const APP_LOGIN = 'massage/app/Index/appLogin'
 const IOS_LOGIN = 'massage/app/Index/iosLogin'
@@ -25,30 +12,22 @@ const USER_INFO = 'massage/app/IndexUser/index'
 const iosUa = (version: string) =>
   `Mozilla/5.0 (iPhone; CPU iPhone OS ${version} like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148`
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
-const active = (sel: string) => page.locator(`.page:visible ${sel}`)
-const toast = () => page.locator('.toast')
-const toastText = async () => ((await toast().count()) ? toast().textContent() : null)
-const hashPath = () => new URL(page.url()).hash.slice(1)
-const stack = () => page.locator('.page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.path))
-const storage = () => page.evaluate(() => Object.fromEntries(Object.entries(localStorage).map(([k, v]) => [k, JSON.parse(v) as unknown])))
-
 async function calls(path: string) {
-  return (await app.demo.log()).filter((c) => c.path === path)
+  return (await app().demo.log()).filter((c) => c.path === path)
 }
 
 async function openLanding(userAgent?: string): Promise<void> {
   if (userAgent) {
-    const cdp = await page.context().newCDPSession(page)
+    const cdp = await page().context().newCDPSession(page())
     await cdp.send('Emulation.setUserAgentOverride', { userAgent })
   }
-  await page.goto(`${app.url}/#/login/pages/index`)
+  await page().goto(`${app().url}/#/login/pages/index`)
   await active('[data-test="weixin"]').waitFor()
 }
 
 /** The provider hands back the WeChat record of that seed user. */
 async function wechatAs(openId: string): Promise<void> {
-  await app.demo.provider({ login: { weixin: { ok: true, userInfo: { openId, nickName: '微信用户', avatarUrl: '', unionId: `u-${openId}` } } } })
+  await app().demo.provider({ login: { weixin: { ok: true, userInfo: { openId, nickName: '微信用户', avatarUrl: '', unionId: `u-${openId}` } } } })
 }
 
 async function signInWithWechat(): Promise<void> {
@@ -58,14 +37,14 @@ async function signInWithWechat(): Promise<void> {
 
 describe('landing load steps', () => {
   it('ends a held session and leaves the storage empty; the held configuration is not fetched again', async () => {
-    await app.signIn(page, 'approvedCoach')
+    await app().signIn(page(), 'approvedCoach')
     await active('[data-test="clock-in"]').waitFor()
     await poll(async () => (await calls(CONFIG)).length).toBe(1)
     expect(Object.keys(await storage())).toEqual(expect.arrayContaining(['autograph', 'userInfo']))
 
     // The server ends the session: the request layer relaunches the landing.
-    await app.demo.queue({ path: USER_INFO, code: 401 })
-    await app.demo.clearLog()
+    await app().demo.queue({ path: USER_INFO, code: 401 })
+    await app().demo.clearLog()
     await active('[data-test="clock-in"]').click()
     await poll(stack).toEqual(['/login/pages/index'])
     await active('[data-test="weixin"]').waitFor()
@@ -110,7 +89,7 @@ describe('app sign-in from the landing', () => {
   ])('%s', async (_name, openId, target, pages) => {
     await openLanding()
     await wechatAs(openId)
-    await app.demo.clearLog()
+    await app().demo.clearLog()
     await signInWithWechat()
     await poll(hashPath).toBe(target)
     expect(await stack()).toEqual(pages)
@@ -118,7 +97,7 @@ describe('app sign-in from the landing', () => {
     const [call] = await calls(APP_LOGIN)
     expect(call.method).toBe('POST')
     expect(call.body).toEqual({ data: expect.objectContaining({ openId }) })
-    const session = (await app.demo.log()).filter((c) => c.path !== APP_LOGIN)
+    const session = (await app().demo.log()).filter((c) => c.path !== APP_LOGIN)
     expect(session.every((c) => c.headers.autograph !== '')).toBe(true)
     const held = await storage()
     expect(held.loginType).toBe('weixin')
@@ -140,21 +119,21 @@ describe('app sign-in from the landing', () => {
 
     await active('[data-test="apply-company"]').click()
     await poll(hashPath).toBe('/user/pages/company-apply')
-    await page.goBack()
+    await page().goBack()
     await poll(hashPath).toBe('/login/pages/index')
     await poll(() => active('[data-test="apply-dialog"]').count()).toBe(0)
 
     await signInWithWechat()
     await active('[data-test="apply-service"]').click()
     await poll(hashPath).toBe('/user/pages/service-apply-new')
-    await page.goBack()
+    await page().goBack()
     await poll(hashPath).toBe('/login/pages/index')
     await poll(() => active('[data-test="apply-dialog"]').count()).toBe(0)
   })
 
   it('opens the join dialog for a user record without any codes and closes it by its corner', async () => {
     await openLanding()
-    await app.demo.queue({ path: APP_LOGIN, code: 200, data: { autograph: 'demo-token', data: { id: 999, nickName: '无码' } } })
+    await app().demo.queue({ path: APP_LOGIN, code: 200, data: { autograph: 'demo-token', data: { id: 999, nickName: '无码' } } })
     await signInWithWechat()
     await active('[data-test="apply-dialog"]').waitFor()
     await active('[data-test="apply-close"]').click()
@@ -175,16 +154,16 @@ describe('app sign-in from the landing', () => {
 
   it('ignores a second "确定" while a sign-in runs; "取消" still closes the dialog', async () => {
     await openLanding()
-    await app.demo.queue({ path: APP_LOGIN, delay: 1500 })
+    await app().demo.queue({ path: APP_LOGIN, delay: 1500 })
     await signInWithWechat()
-    await poll(() => page.locator('.loading__title').textContent()).toBe('登录中...')
+    await poll(() => page().locator('.loading__title').textContent()).toBe('登录中...')
     await poll(() => active('[data-test="rule-dialog"]').count()).toBe(0)
 
     // The loading layer covers the page; the taps are sent to the controls themselves.
     await active('[data-test="weixin"]').dispatchEvent('click')
     await active('[data-test="rule-dialog"]').waitFor()
     await active('[data-test="rule-confirm"]').dispatchEvent('click')
-    await page.waitForTimeout(200)
+    await page().waitForTimeout(200)
     expect(await active('[data-test="rule-dialog"]').count()).toBe(1)
     await active('[data-test="rule-cancel"]').dispatchEvent('click')
     await poll(() => active('[data-test="rule-dialog"]').count()).toBe(0)
@@ -198,12 +177,12 @@ describe('app sign-in from the landing', () => {
     await active('[data-test="weixin"]').click()
     await active('[data-test="protocol"]').click()
     await poll(hashPath).toContain('/user/pages/common/web?url=')
-    expect(decodeURIComponent(hashPath())).toBe(`/user/pages/common/web?url=${app.url}/protocol.html`)
-    await page.goBack()
+    expect(decodeURIComponent(hashPath())).toBe(`/user/pages/common/web?url=${app().url}/protocol.html`)
+    await page().goBack()
     await poll(hashPath).toBe('/login/pages/index')
     await active('[data-test="information"]').click()
     await poll(hashPath).toContain('/user/pages/common/web?url=')
-    expect(decodeURIComponent(hashPath())).toBe(`/user/pages/common/web?url=${app.url}/information.html`)
+    expect(decodeURIComponent(hashPath())).toBe(`/user/pages/common/web?url=${app().url}/information.html`)
   })
 
   it('pushes the phone sign-in page', async () => {
@@ -220,7 +199,7 @@ describe('a failed app sign-in', () => {
     expect(held.appLogin).toBeUndefined()
     expect(held.userInfo ?? {}).toEqual({})
     expect(hashPath()).toBe('/login/pages/index')
-    expect(await page.locator('.loading').count()).toBe(0)
+    expect(await page().locator('.loading').count()).toBe(0)
   }
 
   /** The page works again: the next try signs in and routes. */
@@ -231,12 +210,12 @@ describe('a failed app sign-in', () => {
   }
 
   // The browser sends a POST again on a dropped kept-alive socket, so the drop is made in the browser.
-  const dropOnce = () => page.route((u) => u.search.includes(APP_LOGIN), (r) => r.abort('connectionreset'), { times: 1 })
+  const dropOnce = () => page().route((u) => u.search.includes(APP_LOGIN), (r) => r.abort('connectionreset'), { times: 1 })
 
   it.each([
-    ['a 400 reply shows the server message', () => app.demo.queue({ path: APP_LOGIN, code: 400, error: '授权已过期' }), '授权已过期'],
+    ['a 400 reply shows the server message', () => app().demo.queue({ path: APP_LOGIN, code: 400, error: '授权已过期' }), '授权已过期'],
     ['a dropped connection shows the network message', dropOnce, '网络连接失败，请检查网络后重试'],
-    ['a success without a session says it failed', () => app.demo.queue({ path: APP_LOGIN, code: 200, data: { data: { id: 5 } } }), '登录失败，请重试'],
+    ['a success without a session says it failed', () => app().demo.queue({ path: APP_LOGIN, code: 200, data: { data: { id: 5 } } }), '登录失败，请重试'],
   ])('%s, stores nothing and unlocks', async (_name, arrange, message) => {
     await openLanding()
     await arrange()
@@ -251,11 +230,11 @@ describe('a failed app sign-in', () => {
     ['a record without openId stops without a message', { ok: true, userInfo: { openId: '' } }, null],
   ])('%s and sends nothing', async (_name, answer, message) => {
     await openLanding()
-    await app.demo.provider({ login: { weixin: answer } })
+    await app().demo.provider({ login: { weixin: answer } })
     await signInWithWechat()
     if (message) await poll(toastText).toBe(message)
     else {
-      await page.waitForTimeout(300)
+      await page().waitForTimeout(300)
       expect(await toast().count()).toBe(0)
     }
     expect(await calls(APP_LOGIN)).toEqual([])

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startApp, type runningApp } from './harness.ts'
+import { expect, it } from 'vitest'
+import { useApp } from './harness.ts'
 
-let app: runningApp
-
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const { app } = useApp()
 
 it('loads the built app from the demo server and blocks other hosts', async () => {
-  const page = await app.newPhone()
-  await page.goto(`${app.url}/`)
+  const page = await app().newPhone()
+  await page.goto(`${app().url}/`)
   await expect.poll(() => page.title()).toBe('Vornel')
   expect(await page.locator('#app').count()).toBe(1)
 
