@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onlyDigits } from './digits'
-import { useCountDown } from './countDown'
+import { useCodeRequest, useCountDown } from './countDown'
 
 describe('useCountDown', () => {
   beforeEach(() => {
@@ -39,6 +39,40 @@ describe('useCountDown', () => {
     c.stop()
     vi.advanceTimersByTime(3000)
     expect([c.left.value, c.running.value]).toEqual([57, false])
+  })
+})
+
+describe('useCodeRequest', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('sends once while a request is on its way and starts the count only when it is accepted', async () => {
+    const c = useCodeRequest(60)
+    let accept: () => void = () => {}
+    const send = vi.fn(() => new Promise<void>((resolve) => (accept = resolve)))
+    const first = c.request(send)
+    expect([c.sending.value, c.busy.value, c.running.value]).toEqual([true, true, false])
+    expect(await c.request(send)).toBe(false)
+    accept()
+    expect(await first).toBe(true)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect([c.sending.value, c.running.value, c.left.value]).toEqual([false, true, 60])
+    expect(await c.request(send)).toBe(false)
+    expect(send).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(60_000)
+    expect(c.busy.value).toBe(false)
+  })
+
+  it('a refused request starts no count and leaves the button free', async () => {
+    const c = useCodeRequest(60)
+    expect(await c.request(() => Promise.reject(new Error('400')))).toBe(false)
+    expect([c.sending.value, c.running.value, c.busy.value]).toEqual([false, false, false])
+    expect(vi.getTimerCount()).toBe(0)
+    expect(await c.request(() => Promise.resolve())).toBe(true)
   })
 })
 

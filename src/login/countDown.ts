@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 
 export interface countDown {
   /** seconds left; shows the full span from the start */
@@ -36,4 +36,39 @@ export function useCountDown(seconds: number): countDown {
   }
 
   return { left, running, start, stop }
+}
+
+export interface codeRequest extends countDown {
+  /** a request is on its way */
+  sending: Ref<boolean>
+  /** no new request now: one is on its way or the count runs */
+  busy: ComputedRef<boolean>
+  /**
+   * Sends a code unless busy; the count starts only once the request is accepted.
+   * Resolves true when it was; a failure has been shown by the request layer.
+   */
+  request(send: () => Promise<unknown>): Promise<boolean>
+}
+
+/** An SMS code request with its count-down: one request at a time, none while the count runs. */
+export function useCodeRequest(seconds: number): codeRequest {
+  const count = useCountDown(seconds)
+  const sending = ref(false)
+  const busy = computed(() => count.running.value || sending.value)
+
+  async function request(send: () => Promise<unknown>): Promise<boolean> {
+    if (busy.value) return false
+    sending.value = true
+    try {
+      await send()
+    } catch {
+      return false
+    } finally {
+      sending.value = false
+    }
+    count.start()
+    return true
+  }
+
+  return { ...count, sending, busy, request }
 }
