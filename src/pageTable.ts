@@ -1,12 +1,6 @@
-export interface pageRow {
-  path: string
-  title: string
-  custom: boolean
-  pullDown: boolean
-  barText?: 'black' | 'white'
-  barBg?: string
-  meta?: { isQuit?: boolean }
-}
+import type { routeInfo } from './platform/router'
+
+export type pageRow = routeInfo & { path: string }
 
 type rowSpec = [path: string, title: string, custom: boolean, pullDown: boolean]
 
