@@ -1,27 +1,13 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { createDemoServer, type demoServer } from '../server/app.ts'
+import type { logEntry, queueRule as serverQueueRule } from '../server/context.ts'
 import type { seedUserKey } from '../server/seed.ts'
 
-export interface queueRule {
-  path: string
-  code?: number
-  error?: string
-  data?: unknown
-  delay?: number
-  raw?: string
-  drop?: boolean
-  times?: number
-}
+/** A reply queued for the next calls of one path; without `times`, for the next call only. */
+export type queueRule = Omit<serverQueueRule, 'times'> & { times?: number }
 
-export interface loggedCall {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  headers: Record<string, string>
-  at: number
-}
+export type loggedCall = logEntry
 
 export interface providerAnswer {
   ok: boolean
