@@ -16,7 +16,16 @@ export function createAudio(): audioPlayer {
   el.addEventListener('pause', stopped)
   return {
     setSrc(src) {
-      if (src && el.src !== src) el.src = src
+      const held = el.getAttribute('src') ?? ''
+      if (src === held) return
+      if (src) {
+        el.src = src
+        return
+      }
+      // A configuration without a sound must not keep the last one.
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
     },
     play() {
       el.play().catch(stopped)

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { siteConfig } from '@/config'
 import { json, startTestServer } from '@/test/httpServer'
@@ -79,5 +79,64 @@ describe('config store', () => {
     await expect(useConfigStore().getConfigInfo(param)).rejects.toBeDefined()
     expect(useConfigStore().configInfo.id).toBe(0)
     expect(localStorage.getItem('configInfo')).toBeNull()
+  })
+})
+
+describe('audio player of the configuration', () => {
+  let made: HTMLAudioElement[]
+
+  beforeEach(() => {
+    made = []
+    const Real = window.Audio
+    vi.stubGlobal(
+      'Audio',
+      class extends Real {
+        constructor() {
+          super()
+          made.push(this)
+        }
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const commit = (countdown_voice: string) => {
+    const store = useConfigStore()
+    store.updateConfigItem({ key: 'configInfo', val: { ...store.configInfo, id: 1, countdown_voice } })
+  }
+
+  it('is created once, at the first commit, and takes the sound of every commit', () => {
+    const store = useConfigStore()
+    expect([store.audioBg, store.isHaveAudio]).toEqual([null, false])
+    commit('http://x/a.mp3')
+    commit('http://x/b.mp3')
+    expect(made).toHaveLength(1)
+    expect(store.isHaveAudio).toBe(true)
+    expect(made[0].getAttribute('src')).toBe('http://x/b.mp3')
+    commit('')
+    expect(made[0].getAttribute('src')).toBeNull()
+  })
+
+  it.each(['ended', 'error'])('playBg follows play, stop and %s', (endEvent) => {
+    const store = useConfigStore()
+    commit('http://x/a.mp3')
+    store.toPlayAudio()
+    expect(store.playBg).toBe(true)
+    made[0].dispatchEvent(new Event(endEvent))
+    expect(store.playBg).toBe(false)
+    store.toPlayAudio()
+    store.audioBg?.stop()
+    expect(store.playBg).toBe(false)
+  })
+
+  it('toPlayAudio stops a playing sound before playing it again', () => {
+    const store = useConfigStore()
+    commit('http://x/a.mp3')
+    const pause = vi.spyOn(made[0], 'pause')
+    store.toPlayAudio()
+    expect(pause).not.toHaveBeenCalled()
+    store.toPlayAudio()
+    expect(pause).toHaveBeenCalledTimes(1)
+    expect(store.playBg).toBe(true)
   })
 })

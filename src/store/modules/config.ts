@@ -149,7 +149,7 @@ export const useConfigStore = defineStore('config', {
         this.audioBg = markRaw(player)
         this.isHaveAudio = true
       }
-      if (info.countdown_voice) this.audioBg.setSrc(info.countdown_voice)
+      this.audioBg.setSrc(info.countdown_voice ?? '')
     },
     async getConfigInfo(param: { is_coach?: number } = {}): Promise<configInfo> {
       const userStore = useUserStore()
