@@ -44,6 +44,7 @@ describe('routeAfterSignIn on the phone page', () => {
   it.each([
     { c: 2, p: 0, coach_phone: '13800000001', typed: '13800000001', want: home('reLaunch') },
     { c: 0, p: 3, coach_phone: undefined, typed: '', want: home('reLaunch') },
+    { c: 3, p: 0, coach_phone: 13800000001 as unknown as string, typed: '13800000001', want: home('reLaunch') },
     { c: 2, p: 0, coach_phone: '13800000001', typed: '13800000007', want: REBIND },
     { c: 0, p: 2, coach_phone: undefined, typed: '13800000007', want: REBIND },
     // The rest of the table is that of the landing.

@@ -44,7 +44,8 @@ export function routeAfterSignIn(user: userInfo, options: routeOptions = {}): si
   const { c, p } = applyCodes(user)
   if (isOneOf(c, [2, 3]) || isOneOf(p, [2, 3])) {
     if (options.typedPhone === undefined) return { kind: 'page', url: HOME_PAGE, openType: 'navigateTo' }
-    if (options.typedPhone === (user.coach_phone ?? '')) return { kind: 'page', url: HOME_PAGE, openType: 'reLaunch' }
+    // The same text the rebind dialog shows as the bound number.
+    if (options.typedPhone === String(user.coach_phone ?? '')) return { kind: 'page', url: HOME_PAGE, openType: 'reLaunch' }
     return { kind: 'rebindDialog' }
   }
   if (isOneOf(c, [1, 4])) return { kind: 'page', url: SERVICE_APPLY_PAGE, openType: 'navigateTo' }
