@@ -106,6 +106,25 @@ describe('req', () => {
     expect(feedbackState.loading).toBe(false)
   })
 
+  it('gives up after 30000 ms without an answer and hides the indicators', async () => {
+    const arrived = new Promise<void>((resolve) => server.answer(() => resolve()))
+    showLoading()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const call = req.get('slow')
+      const settled = vi.fn()
+      call.then(settled, settled)
+      await arrived
+      await vi.advanceTimersByTimeAsync(29999)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(call).rejects.toEqual({ errMsg: 'request:fail timeout' })
+      expect(feedbackState.loading).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows the error of an HTTP 400 body; an HTTP 401 is only a failure', async () => {
     const spy = relaunches()
     server.answer((_r, res) => json(res, { error: '参数错误' }, 400))

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { siteConfig } from '@/config'
+import { json, startTestServer } from '@/test/httpServer'
+import { sessionKeys, useUserStore } from './user'
+
+let server: Awaited<ReturnType<typeof startTestServer>>
+let replies: Record<string, unknown>
+
+beforeAll(async () => {
+  server = await startTestServer()
+  siteConfig.siteroot = `${server.origin}/index.php`
+  server.answer((r, res) => json(res, replies[r.url.searchParams.get('s') ?? ''] ?? { code: 500 }))
+})
+afterAll(() => server.close())
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  replies = {}
+})
+
+describe('user store', () => {
+  it('writes the seven session items to storage under their own names, and nothing else', () => {
+    const store = useUserStore()
+    const values = {
+      userInfo: { id: 1 },
+      autograph: 'tok',
+      location: { lat: 1, lng: 2, address: 'x' },
+      locaRefuse: true,
+      appLogin: { openId: 'o' },
+      loginType: 'apple',
+      loginPage: '/pages/mine',
+    } as const
+    for (const key of sessionKeys) store.updateUserItem({ key, val: values[key] })
+    store.updateUserItem({ key: 'coachInfo', val: { id: 3 } })
+    store.updateUserItem({ key: 'isAppLogin', val: true })
+    store.updateUserItem({ key: 'mineInfo', val: { a: 1 } })
+    expect(Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))).toEqual(
+      Object.fromEntries(sessionKeys.map((k) => [k, JSON.stringify(values[k])])),
+    )
+  })
+
+  it.each([
+    ['getUserInfo', 'massage/app/IndexUser/index', 'userInfo'],
+    ['getCoachInfo', 'massage/app/indexUser/coachInfo', 'coachInfo'],
+    ['getMineInfo', 'massage/app/IndexCoach/index', 'mineInfo'],
+  ] as const)('%s fetches and sets its item; a failed fetch leaves it and fails', async (action, path, item) => {
+    const store = useUserStore()
+    replies[path] = { code: 200, data: { id: 8 } }
+    await expect(store[action]()).resolves.toEqual({ id: 8 })
+    expect(store[item]).toEqual({ id: 8 })
+    replies[path] = { code: 400, error: '' }
+    await expect(store[action]()).rejects.toMatchObject({ code: 400 })
+    expect(store[item]).toEqual({ id: 8 })
+  })
+
+  it('clearSession empties the user, worker and token and ends the app sign-in', () => {
+    const store = useUserStore()
+    store.updateUserItem({ key: 'userInfo', val: { id: 1 } })
+    store.updateUserItem({ key: 'coachInfo', val: { id: 2 } })
+    store.updateUserItem({ key: 'autograph', val: 'tok' })
+    store.updateUserItem({ key: 'isAppLogin', val: true })
+    store.clearSession()
+    expect([store.userInfo, store.coachInfo, store.autograph, store.isAppLogin]).toEqual([{}, {}, '', false])
+    expect(localStorage.getItem('autograph')).toBe('""')
+  })
+})
