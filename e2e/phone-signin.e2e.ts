@@ -7,6 +7,7 @@ const { active, toastText, hashPath, stack, storage } = phoneView(page)
 const SEND = 'massage/app/Index/sendShortMsg'
 const PHONE_LOGIN = 'massage/app/Index/phoneLoginNew'
 const APP_LOGIN = 'massage/app/Index/appLogin'
+const IOS_LOGIN = 'massage/app/Index/iosLogin'
 const UPDATE_PHONE = 'massage/app/IndexUser/updatePhone'
 const CONFIG = 'massage/app/Index/configInfo'
 const APPROVED_COACH = '13800000001'
@@ -175,6 +176,18 @@ describe('phone sign-in', () => {
     const held = await storage()
     expect((held.userInfo as { id: number }).id).toBe(110)
     expect((held.appLogin as { openId: string }).openId).toBe('wx-c0p1')
+  })
+
+  it('signs an unjoined account in through Apple when Apple was the chosen provider', async () => {
+    await openPage()
+    await page().evaluate(() => localStorage.setItem('loginType', JSON.stringify('apple')))
+    await page().reload()
+    await submit(NEW_USER)
+    await active('[data-test="apply-dialog"]').waitFor()
+    expect(await calls(APP_LOGIN)).toEqual([])
+    const [call] = await calls(IOS_LOGIN)
+    expect(call.body).toEqual({ data: expect.objectContaining({ openId: 'apple-demo-new' }) })
+    expect((await storage()).appLogin).toEqual((call.body as { data: unknown }).data)
   })
 
   it('shows the join dialog for an unjoined WeChat account', async () => {
