@@ -33,6 +33,8 @@ describe('reduced sign-in page', () => {
     const session = await app().signIn(page(), 'approvedCoach')
     await page().goto(`${app().url}/#/pages/index`)
     await active('[data-test="phone-login"]').waitFor()
+    // The logo is stretched to its frame, as on the landing.
+    expect(await active('.sign-in__logo-img').evaluate((el) => getComputedStyle(el).objectFit)).toBe('fill')
     expect(await stored('autograph')).toBe(session.autograph)
     expect((await stored('userInfo')) as { id: number }).toMatchObject({ id: session.userInfo.id })
     await active('[data-test="phone-login"]').click()
