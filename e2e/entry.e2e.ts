@@ -141,14 +141,14 @@ describe('clock-in routing', () => {
 describe('web page', () => {
   const openWeb = (address: string) => page().goto(`${app().url}/#/user/pages/common/web?url=${encodeURIComponent(address)}`)
 
-  it('shows a web address full screen and takes its title when it can', async () => {
+  it('shows a web address full screen under a bar with an empty title', async () => {
     await openWeb(`${app().url}/about.html`)
     const frame = page().locator('.page:visible iframe.web')
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe(`${app().url}/about.html`)
-    const title = await page().evaluate(async (src) => (await (await fetch(src)).text()).match(/<title>(.*?)<\/title>/)?.[1] ?? '', `${app().url}/about.html`)
-    expect(title).not.toBe('')
-    await poll(() => page().locator('.page:visible .system-bar__title').textContent()).toBe(title)
+    // The framed page has a title of its own; the bar must not take it.
+    await poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument?.title ?? '')).not.toBe('')
+    expect((await page().locator('.page:visible .system-bar__title').textContent())?.trim()).toBe('')
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'not a url'])('refuses %s', async (address) => {
