@@ -161,6 +161,20 @@ describe('the 401 road', () => {
     await expect(during).resolves.toBe('late')
     await expect(first).resolves.toBe('failed')
   })
+  it('stays locked until the last of several overlapping roads has ended', async () => {
+    const finish: Array<() => void> = []
+    vi.spyOn(router, 'reLaunch').mockImplementation(() => new Promise<void>((resolve) => finish.push(resolve)))
+    server.answer((r, res) => json(res, r.url.searchParams.get('s') === 'during' ? { code: 200, data: 'late' } : { code: 401 }))
+    const ended = Promise.allSettled([req.get('a'), req.get('b')])
+    await vi.waitFor(() => expect(finish).toHaveLength(2))
+    finish[0]()
+    const during = req.get('during')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(server.seen.map((s) => s.url.searchParams.get('s')).sort()).toEqual(['a', 'b'])
+    finish[1]()
+    await expect(during).resolves.toBe('late')
+    await ended
+  })
 })
 
 describe('uploadFile', () => {

@@ -45,23 +45,25 @@ function sessionHeaders(): Record<string, string | number> {
   return { autograph: useUserStore().autograph || '', isapp: 1 }
 }
 
-// The one client: while the 401 road runs it is locked and new requests wait for it.
-let locked = false
+// The one client: while a 401 road runs it is locked and new requests wait for it. Replies already
+// in flight may start further roads; the client opens again only when the last of them has ended.
+let roads = 0
 let waiting: Array<() => void> = []
 
 function lock(): void {
-  locked = true
+  roads++
 }
 
 function unlock(): void {
-  locked = false
+  roads--
+  if (roads > 0) return
   const go = waiting
   waiting = []
   for (const fn of go) fn()
 }
 
 async function whenUnlocked(): Promise<void> {
-  while (locked) await new Promise<void>((resolve) => waiting.push(resolve))
+  while (roads > 0) await new Promise<void>((resolve) => waiting.push(resolve))
 }
 
 async function sessionEnded(): Promise<void> {
