@@ -83,3 +83,15 @@ describe('first road of the app', () => {
     expect(hash()).toBe('#/login/pages/index')
   })
 })
+
+describe('wide screens', () => {
+  it('show the app as a centred phone-width column, fixed bars included', async () => {
+    await page().setViewportSize({ width: 1280, height: 800 })
+    await page().goto(`${app().url}/`)
+    await page().getByText('开工打卡').waitFor()
+    const column = await page().locator('#app').boundingBox()
+    const bar = await page().locator('.nav-bar').boundingBox()
+    expect(column?.width).toBe(600)
+    expect(bar).toMatchObject({ x: column?.x, width: 600 })
+  })
+})
