@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { siteConfig } from '@/config'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
@@ -54,4 +56,25 @@ export function json(res: ServerResponse, body: unknown, status = 200): void {
   res.statusCode = status
   res.setHeader('content-type', 'application/json')
   res.end(JSON.stringify(body))
+}
+
+/**
+ * Points the app at a test server for the whole file; each API path (the `s` value) answers
+ * from `backend.replies`, which a test may replace or extend. Paths it lacks answer code 500.
+ */
+export function useReplyBackend(): { replies: Record<string, unknown>; seen: seenRequest[] } {
+  const backend = { replies: {} as Record<string, unknown>, seen: [] as seenRequest[] }
+  let server: Awaited<ReturnType<typeof startTestServer>>
+  beforeAll(async () => {
+    server = await startTestServer()
+    backend.seen = server.seen
+    siteConfig.siteroot = `${server.origin}/index.php`
+    server.answer((r, res) => json(res, backend.replies[r.url.searchParams.get('s') ?? ''] ?? { code: 500 }))
+  })
+  beforeEach(() => {
+    backend.seen.length = 0
+    backend.replies = {}
+  })
+  afterAll(() => server.close())
+  return backend
 }

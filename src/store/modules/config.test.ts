@@ -1,25 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { siteConfig } from '@/config'
-import { json, startTestServer } from '@/test/httpServer'
+import { useReplyBackend } from '@/test/httpServer'
 import { useConfigStore } from './config'
 import { useUserStore } from './user'
 
-let server: Awaited<ReturnType<typeof startTestServer>>
-let replies: Record<string, unknown>
-
-beforeAll(async () => {
-  server = await startTestServer()
-  siteConfig.siteroot = `${server.origin}/index.php`
-  server.answer((r, res) => json(res, replies[r.url.searchParams.get('s') ?? ''] ?? { code: 500 }))
-})
-afterAll(() => server.close())
+const backend = useReplyBackend()
 
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
-  server.seen.length = 0
-  replies = {
+  backend.replies = {
     'massage/app/Index/configInfo': { code: 200, data: { id: 3, subColor: '#123456', navBarHeight: 999, primaryColor: '', countdown_voice: '' } },
     'massage/app/Index/plugAuth': { code: 200, data: { demand: true, coachport: false } },
     'massage/app/indexUser/coachInfo': { code: 200, data: { id: 9, identity: 1, company_id: 7 } },
@@ -40,7 +30,7 @@ describe('config store', () => {
 
   it('asks configInfo and plugAuth together, fills defaults, keeps local keys and stores the record', async () => {
     const info = await useConfigStore().getConfigInfo()
-    expect(server.seen.map((s) => s.url.searchParams.get('s')).sort()).toEqual(['massage/app/Index/configInfo', 'massage/app/Index/plugAuth'])
+    expect(backend.seen.map((s) => s.url.searchParams.get('s')).sort()).toEqual(['massage/app/Index/configInfo', 'massage/app/Index/plugAuth'])
     expect(info.primaryColor).toBe('#843CFF')
     expect(info.subColor).toBe('#123456')
     expect(info.kgbt_color).toBe('#DF52FF')
@@ -75,7 +65,7 @@ describe('config store', () => {
     ['plugAuth', 'massage/app/Index/plugAuth', {}],
     ['the worker record', 'massage/app/indexUser/coachInfo', { is_coach: 1 }],
   ])('commits nothing when %s fails', async (_n, path, param) => {
-    replies[path] = { code: 400, error: '失败' }
+    backend.replies[path] = { code: 400, error: '失败' }
     await expect(useConfigStore().getConfigInfo(param)).rejects.toBeDefined()
     expect(useConfigStore().configInfo.id).toBe(0)
     expect(localStorage.getItem('configInfo')).toBeNull()

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { siteConfig } from '@/config'
-import { json, startTestServer } from '@/test/httpServer'
+import { useReplyBackend } from '@/test/httpServer'
 import { sessionKeys, useUserStore } from './user'
 
-let server: Awaited<ReturnType<typeof startTestServer>>
-let replies: Record<string, unknown>
-
-beforeAll(async () => {
-  server = await startTestServer()
-  siteConfig.siteroot = `${server.origin}/index.php`
-  server.answer((r, res) => json(res, replies[r.url.searchParams.get('s') ?? ''] ?? { code: 500 }))
-})
-afterAll(() => server.close())
+const backend = useReplyBackend()
 
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
-  replies = {}
+  backend.replies = {}
 })
 
 describe('user store', () => {
@@ -47,10 +38,10 @@ describe('user store', () => {
     ['getMineInfo', 'massage/app/IndexCoach/index', 'mineInfo'],
   ] as const)('%s fetches and sets its item; a failed fetch leaves it and fails', async (action, path, item) => {
     const store = useUserStore()
-    replies[path] = { code: 200, data: { id: 8 } }
+    backend.replies[path] = { code: 200, data: { id: 8 } }
     await expect(store[action]()).resolves.toEqual({ id: 8 })
     expect(store[item]).toEqual({ id: 8 })
-    replies[path] = { code: 400, error: '' }
+    backend.replies[path] = { code: 400, error: '' }
     await expect(store[action]()).rejects.toMatchObject({ code: 400 })
     expect(store[item]).toEqual({ id: 8 })
   })
