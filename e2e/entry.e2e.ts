@@ -148,7 +148,7 @@ describe('web page', () => {
     expect(await frame.getAttribute('src')).toBe(`${app().url}/about.html`)
     // The framed page has a title of its own; the bar must not take it.
     await poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument?.title ?? '')).not.toBe('')
-    expect((await page().locator('.page:visible .system-bar__title').textContent())?.trim()).toBe('')
+    expect((await page().locator('.page:visible .system-bar .nav-bar__title').textContent())?.trim()).toBe('')
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'not a url'])('refuses %s', async (address) => {

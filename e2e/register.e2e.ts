@@ -91,7 +91,7 @@ describe('registration road', () => {
     const code = await sendCode('13800000007')
     await page().goto(`${app().url}/#/login/pages/phone-code?phone=13800000007&isLogin=1`)
     await poll(() => active('[data-test="count"]').textContent()).toMatch(/^1[78]\ds后$/)
-    expect((await page().locator('.system-bar:visible .system-bar__title').textContent())?.trim()).toBe('')
+    expect((await page().locator('.system-bar:visible .nav-bar__title').textContent())?.trim()).toBe('')
     await active('[data-test="code-input"]').fill(code)
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('登录成功')

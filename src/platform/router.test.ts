@@ -104,7 +104,7 @@ describe('page stack', () => {
     await flushPromises()
     const bar = wrapper.find('[data-path="/b"] .system-bar')
     expect(bar.text()).toContain('B页')
-    expect(bar.find('.system-bar__back').exists()).toBe(true)
+    expect(bar.find('.nav-bar__back').exists()).toBe(true)
   })
 })
 
