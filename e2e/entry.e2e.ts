@@ -147,8 +147,27 @@ describe('web page', () => {
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe(`${app().url}/about.html`)
     // The framed page has a title of its own; the bar must not take it.
-    await poll(() => frame.evaluate((f) => (f as HTMLIFrameElement).contentDocument?.title ?? '')).not.toBe('')
+    await poll(async () => (await (await frame.elementHandle())?.contentFrame())?.title() ?? '').not.toBe('')
     expect((await page().locator('.page:visible .system-bar .nav-bar__title').textContent())?.trim()).toBe('')
+  })
+
+  it('frames a page of the app\'s own origin in a sandbox that cannot read the session', async () => {
+    await page().goto(`${app().url}/`)
+    await page().evaluate(() => localStorage.setItem('autograph', JSON.stringify('secret-token')))
+    await openWeb(`${app().url}/about.html`)
+    const frame = page().locator('.page:visible iframe.web')
+    await frame.waitFor()
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    const inner = await (await frame.elementHandle())?.contentFrame()
+    await poll(async () => (await inner?.title()) ?? '').not.toBe('')
+    const read = await inner?.evaluate(() => {
+      try {
+        return localStorage.getItem('autograph')
+      } catch {
+        return 'refused'
+      }
+    })
+    expect(read).toBe('refused')
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'not a url'])('refuses %s', async (address) => {
