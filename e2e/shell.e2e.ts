@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from './harness.ts'
+import { poll, useApp } from './harness.ts'
 
 const { app, page } = useApp({ phone: true })
 
@@ -93,5 +93,23 @@ describe('wide screens', () => {
     const bar = await page().locator('.nav-bar').boundingBox()
     expect(column?.width).toBe(600)
     expect(bar).toMatchObject({ x: column?.x, width: 600 })
+  })
+})
+
+describe('browser history', () => {
+  it('back closes the top page; forward cannot reopen it and leaves the stack as it is', async () => {
+    await page().goto(`${app().url}/`)
+    await page().getByText('开工打卡').click()
+    await poll(hash).toBe('#/login/pages/index')
+    await page().getByText('手机号登录').click()
+    await poll(hash).toBe('#/login/pages/account')
+    await page().getByText('《服务协议》').click()
+    await poll(hash).toContain('#/user/pages/common/web')
+    await page().goBack()
+    await poll(hash).toBe('#/login/pages/account')
+    await page().goForward().catch(() => undefined)
+    await page().waitForTimeout(600)
+    expect(hash()).toBe('#/login/pages/account')
+    expect(await page().locator('.page').count()).toBe(2)
   })
 })

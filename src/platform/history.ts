@@ -62,8 +62,8 @@ export function attachHistory(entry: string): Promise<void> {
       return
     }
     if (state.depth > depth) {
-      // Forward cannot re-create a closed page.
-      history.back()
+      // Forward cannot re-create a closed page: step back again without touching the stack.
+      void goBack(state.depth - depth)
       return
     }
     depth = state.depth
