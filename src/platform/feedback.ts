@@ -41,6 +41,12 @@ export function hideLoading(): void {
   feedbackState.loading = false
 }
 
+/** Hides the toast and the loading indicator together. */
+export function hideAll(): void {
+  hideLoading()
+  hideToast()
+}
+
 export interface modalOptions {
   title?: string
   content?: string

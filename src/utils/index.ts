@@ -1,4 +1,4 @@
-import { hideLoading, hideToast, previewImage, showLoading as platformLoading, showToast as platformToast } from '@/platform/feedback'
+import { hideAll, hideLoading, previewImage, showLoading as platformLoading, showToast as platformToast } from '@/platform/feedback'
 import { makePhoneCall, setClipboardData } from '@/platform/device'
 import { getPosition, locationPermission, reverseGeocode } from '@/platform/location'
 import { chooseLocation as openMapPick, type pickResult } from '@/platform/mapPick'
@@ -42,11 +42,6 @@ function showToast(options: { title: string; icon?: 'none' | 'success' | 'error'
 
 function showLoading(options: { title?: string } = {}): void {
   platformLoading({ title: options.title })
-}
-
-function hideAll(): void {
-  hideLoading()
-  hideToast()
 }
 
 /** Runs right before a page goes back or relaunches after a change: nothing may linger over the next page. */

@@ -1,5 +1,5 @@
 import { backendModule, siteConfig } from '@/config'
-import { hideLoading, hideToast } from '@/platform/feedback'
+import { hideAll, hideLoading } from '@/platform/feedback'
 import { httpRequest, parseBody, type httpFailure, type httpResponse } from '@/platform/http'
 import { reLaunch } from '@/platform/router'
 import { platformUpload, type uploadResponse } from '@/platform/upload'
@@ -34,11 +34,6 @@ export function formatUrl(path: string): string {
 export function formatImageUrl(url: string): string {
   if (url.includes(siteConfig.siteroot)) return url
   return `${formatUrl('card/getImage')}&path=${encodeURIComponent(url)}`
-}
-
-function hideAll(): void {
-  hideLoading()
-  hideToast()
 }
 
 function sessionHeaders(): Record<string, string | number> {
