@@ -1,14 +1,5 @@
 import DOMPurify from 'dompurify'
-
-function webAddress(href: string | null): string | undefined {
-  if (!href) return undefined
-  try {
-    const url = new URL(href.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
-}
+import { webAddress } from '@/utils/url'
 
 /**
  * Server rich text, safe to draw: no script, no handlers, and links only to web addresses.
