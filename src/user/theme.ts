@@ -1,10 +1,8 @@
+import { themeColor } from '@/store/modules/config'
 import { util } from '@/utils'
 
-// The theme's own default, for pages drawn before (or without) the configuration.
-const defaultPrimary = '#843CFF'
-
 export function primaryOr(primaryColor: string | undefined): string {
-  return primaryColor || defaultPrimary
+  return themeColor({ primaryColor })
 }
 
 export function colourSystemBar(primaryColor: string | undefined): void {
