@@ -1,8 +1,12 @@
 import { base } from './base'
+import { demand } from './demand'
+import { home } from './home'
 import { login } from './login'
+import { order } from './order'
+import { pool } from './pool'
 import { user } from './user'
 
-// Later modules (home, pool, order, demand, team, feedback) join this object as their pages arrive.
-export const api = { base, login, user }
+// Later modules (team, feedback) join this object as their pages arrive.
+export const api = { base, login, user, home, pool, order, demand }
 
 export type apiObject = typeof api

@@ -1,0 +1,27 @@
+import { req } from '@/utils/req'
+import type { NewOrderCount } from './home'
+import type { TakeReply } from './order'
+
+/** One node of the two-level category tree. */
+export interface ServiceCategory {
+  id: number
+  name: string
+  children?: ServiceCategory[]
+}
+
+/** A worker the order can be assigned to. */
+export interface StaffEntry {
+  id: number
+  name: string
+  work_img?: string
+}
+
+export const pool = {
+  waitOrderList: () => req.get('massage/app/IndexCoach/waitOrderList'),
+  typeList: (p?: { company_id?: number }) => req.get<ServiceCategory[]>('massage/app/index/typeList', p),
+  coachList: (p: { name: string; s_type: number | string }) => req.get<StaffEntry[]>('massage/app/IndexCoach/coachList', p),
+  assignCoach: (p: { order_id: number | string; coach_id: number }) => req.post<TakeReply | null>('massage/app/IndexCoach/assignCoach', p),
+  demandWaitOrderList: () => req.post('demand/app/coach/waitOrderList'),
+  demandAssignCoach: (p: { order_id: number | string; coach_id: number }) => req.post<TakeReply | null>('demand/app/coach/assignCoach', p),
+  getAcceptCount: () => req.get<NewOrderCount>('massage/app/IndexCoach/getAcceptCount'),
+}
