@@ -141,7 +141,14 @@ export const useConfigStore = defineStore('config', {
     isHaveAudio: false,
     playBg: false,
   }),
+  getters: {
+    primaryColor: (state): string => themeColor(state.configInfo),
+  },
   actions: {
+    ensureConfig(): Promise<configInfo> {
+      if (this.configInfo.id) return Promise.resolve(this.configInfo)
+      return this.getConfigInfo()
+    },
     updateConfigItem<K extends configKey>({ key, val }: { key: K; val: configState[K] }): void {
       ;(this.$state as configState)[key] = val
       if (key !== 'configInfo') return
