@@ -24,6 +24,7 @@ const extraRows: pageRow[] = [
   { path: '/user/pages/phone', title: '绑定手机号', custom: false, pullDown: false, barText: 'black', barBg: '#ffffff' },
   { path: '/pages/service', title: '', custom: true, pullDown: false },
   { path: '/user/pages/map-pick', title: '选择位置', custom: false, pullDown: false },
+  { path: '/user/pages/alipay-account', title: '支付宝账号', custom: false, pullDown: false },
 ]
 for (const row of extraRows) rows.set(row.path, row)
 

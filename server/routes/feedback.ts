@@ -1,4 +1,4 @@
-import { apiFailure, isMobile, newest, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
+import { apiFailure, isMobile, newest, num, omit, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
 import { feedbackTypes, seedFeedback, type feedbackRecord } from '../seedFeedback.ts'
 import { nextId, now, type demoState } from '../state.ts'
 
@@ -15,8 +15,7 @@ function feedbackOf(state: demoState): feedbackRecord[] {
 }
 
 function view(r: feedbackRecord): Record<string, unknown> {
-  const { user_id: _owner, ...rest } = r
-  return { ...rest, type_name: feedbackTypes[r.type_id] ?? '' }
+  return { ...omit(r, ['user_id']), type_name: feedbackTypes[r.type_id] ?? '' }
 }
 
 function pictures(call: apiCall): string[] {
