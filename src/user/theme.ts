@@ -1,14 +1,10 @@
 import { watchEffect } from 'vue'
 import { usePage } from '@/platform/page'
-import { themeColor, useConfigStore } from '@/store/modules/config'
+import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
 
-export function primaryOr(primaryColor: string | undefined): string {
-  return themeColor({ primaryColor })
-}
-
-export function colourSystemBar(primaryColor: string | undefined): void {
-  util.setNavigationBarColor({ bg: primaryOr(primaryColor) })
+export function colourSystemBar(): void {
+  util.setNavigationBarColor({ bg: useConfigStore().primaryColor })
 }
 
 /** Keeps this page's system bar in the theme colour, also when the configuration arrives later. */
@@ -17,7 +13,7 @@ export function useThemeBar(): void {
   const config = useConfigStore()
   watchEffect(() => {
     if (!page) return
-    page.bar.backgroundColor = primaryOr(config.configInfo.primaryColor)
+    page.bar.backgroundColor = config.primaryColor
     page.bar.frontColor = '#ffffff'
   })
 }
