@@ -1,5 +1,5 @@
-import { req, type params } from '@/utils/req'
-import type { PagedList } from './read'
+import { req } from '@/utils/req'
+import type { PagedList, Params } from './read'
 
 /** A feedback record as the list and the detail read it; status 1 unhandled. */
 export interface FeedbackRecord {
@@ -16,7 +16,7 @@ export interface FeedbackRecord {
 }
 
 export const feedback = {
-  addFeedback: (p?: params) => req.post<{ id: number }>('massage/app/IndexUser/addFeedback', p),
-  listFeedback: (p?: params) => req.get<PagedList<FeedbackRecord>>('massage/app/IndexUser/listFeedback', p),
-  feedbackInfo: (p?: params) => req.get<FeedbackRecord>('massage/app/IndexUser/feedbackInfo', p),
+  addFeedback: (p?: Params) => req.post<{ id: number }>('massage/app/IndexUser/addFeedback', p),
+  listFeedback: (p?: Params) => req.get<PagedList<FeedbackRecord>>('massage/app/IndexUser/listFeedback', p),
+  feedbackInfo: (p?: Params) => req.get<FeedbackRecord>('massage/app/IndexUser/feedbackInfo', p),
 }
