@@ -91,7 +91,7 @@ describe('feedback records', () => {
     await open('/user/pages/feedback/list')
     const cards = view.active('.feedback-list__card')
     await poll(() => cards.count()).toBe(6)
-    for (const [tab, status, count] of [['未处理', '1', 3], ['已处理', '2', 3], ['全部', '0', 6]] as const) {
+    for (const [tab, count] of [['未处理', 3], ['已处理', 3], ['全部', 6]] as const) {
       await view.active('.tab__item').filter({ hasText: tab }).click()
       await poll(() => cards.count()).toBe(count)
     }
