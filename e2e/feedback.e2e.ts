@@ -150,4 +150,28 @@ describe('information pages', () => {
     if (body) expect(await view.active('.html-view').textContent()).toBe(body)
     else expect(await view.active('.agreement__body').count()).toBe(0)
   })
+
+  it('download: each tab shows its link, code and tutorial; the link copies and the code saves to the album', async () => {
+    await app().demo.patch({ table: 'config', fields: { ios_tutorial: '' } })
+    await phone.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app().url })
+    await open('/user/pages/download')
+    const link = view.active('.download__link')
+    await poll(() => link.textContent()).toBe(`${app().url}/about.html`)
+    expect(await view.active('.download__code').getAttribute('src')).toBe(`${app().url}/uploads/demo-android-qr.png`)
+    expect(await view.active('.html-view').textContent()).toBe('下载后打开安装包，按提示允许安装即可。')
+
+    await view.active('button').filter({ hasText: '复制链接' }).click()
+    await toastIs('复制成功')
+    expect(await phone.evaluate(() => navigator.clipboard.readText())).toBe(`${app().url}/about.html`)
+
+    const saved = phone.waitForEvent('download')
+    await view.active('.download__btn').filter({ hasText: /^下载$/ }).click()
+    expect((await saved).suggestedFilename()).toBe('demo-android-qr.png')
+    await toastIs('已保存到系统相册')
+
+    await view.active('.tab__item').filter({ hasText: '苹果app下载' }).click()
+    await poll(() => view.active('.download__code').getAttribute('src')).toBe(`${app().url}/uploads/demo-ios-qr.png`)
+    // An empty tutorial leaves its block out.
+    expect(await view.active('.html-view').count()).toBe(0)
+  })
 })
