@@ -58,7 +58,7 @@ export async function pullDown(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, 0))
   const cdp = await page.context().newCDPSession(page)
   const x = 195
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', 300)
   for (let y = 310; y <= 500; y += 10) await touch('touchMove', y)

@@ -4,6 +4,7 @@ import type { PickerResult } from '@/components/popupPicker/popupPicker.vue'
 import { useDateRange } from '@/composables/useDateRange'
 import { createPagedList, usePagedList } from '@/composables/usePagedList'
 import { useSearchPause } from '@/composables/useSearchPause'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, stopPullDownRefresh } from '@/platform/page'
 import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
@@ -39,18 +40,19 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
   // Only the newest reload may hide the indicator; an older one that ends first leaves it up.
   let shown = 0
   async function reload(params: Partial<P & dates> = {}, opts: { refreshing?: boolean } = {}): Promise<void> {
+    // Every reload sends the text the box shows, so a search still waiting has nothing left to do.
     pause.cancel()
     const mine = ++shown
-    util.showLoading()
+    showLoading()
     await list.reload({ ...params, [options.searchKey]: keyword.value } as Partial<P & dates & Record<string, unknown>>, opts)
-    if (mine === shown && list.state !== 'error') util.hideAll()
+    if (mine === shown) hideLoading()
   }
 
   const pause = useSearchPause(() => void reload())
 
   function toSearch(text: string): void {
     keyword.value = text
-    pause.input()
+    pause.input(text)
   }
 
   function toCheckItem(index: number): void {
@@ -82,7 +84,7 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
   }
 
   onLoad(async () => {
-    util.showLoading()
+    showLoading()
     try {
       await settings(false)
     } catch {
@@ -94,7 +96,7 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
   usePagedList(list, {
     refresh: async () => {
       stopPullDownRefresh()
-      util.showLoading()
+      showLoading()
       try {
         await settings(true)
       } catch {
