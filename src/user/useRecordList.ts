@@ -30,7 +30,12 @@ export interface recordListOptions<Row, P extends object> {
  */
 export function useRecordList<Row, P extends object>(options: recordListOptions<Row, P>) {
   const config = useConfigStore()
-  const range = useDateRange({ chips: options.chips === 'quota' ? ['today', 'yesterday', 'week'] : ['today', 'week'] })
+  // A preset clears the custom days; a tap on the chosen chip asks nothing.
+  const range = useDateRange({
+    chips: options.chips === 'quota' ? ['today', 'yesterday', 'days7', 'custom'] : ['today', 'days7', 'custom'],
+    clearCustom: 'preset',
+    sameChip: 'ignore',
+  })
   const keyword = ref('')
   const list = createPagedList<Row, P & dates & Record<string, unknown>>(
     (query) => options.fetch(query),
@@ -39,7 +44,7 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
 
   // Only the newest reload may hide the indicator; an older one that ends first leaves it up.
   let shown = 0
-  async function reload(params: Partial<P & dates> = {}, opts: { refreshing?: boolean } = {}): Promise<void> {
+  async function reload(params: Partial<P> | dates = {}, opts: { refreshing?: boolean } = {}): Promise<void> {
     // Every reload sends the text the box shows, so a search still waiting has nothing left to do.
     pause.cancel()
     const mine = ++shown
@@ -61,7 +66,7 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
   }
 
   function toShowTime(cell: 'start' | 'end'): void {
-    if (range.pick(cell)) options.openPicker()
+    if (range.openCell(cell)) options.openPicker()
   }
 
   function onConfirm(result: PickerResult): void {
@@ -70,7 +75,7 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
   }
 
   function selectConfirm(params: Partial<P>): void {
-    void reload(params as Partial<P & dates>)
+    void reload(params)
   }
 
   async function settings(refresh: boolean): Promise<void> {
@@ -106,7 +111,9 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
     },
   })
 
-  return { list, range, keyword, chips: range.labels, customIndex: range.customIndex, toSearch, toCheckItem, toShowTime, onConfirm, selectConfirm }
+  const chips = range.chips.map((chip) => chip.label)
+  const customIndex = range.chips.findIndex((chip) => chip.kind === 'custom')
+  return { list, range, keyword, chips, customIndex, toSearch, toCheckItem, toShowTime, onConfirm, selectConfirm }
 }
 
 /** The height of an element as it changes, for the space a pinned header leaves above the list. */
