@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { runningApp, loggedCall } from './harness.ts'
 import type { seedUserKey } from '../server/seed.ts'
@@ -71,4 +72,27 @@ export async function toBottom(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.waitForTimeout(50)
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
+
+export const consume = { path: '/user/pages/limit/consume', api: 'demand/app/coach/quotaDec', search: 'name' }
+export const change = { path: '/user/pages/limit/detail', api: 'demand/app/coach/quotaWater', search: 'quota_code' }
+export type recordPage = typeof consume
+
+export const on = (page: Page, sel: string) => page.locator(`.page:visible ${sel}`)
+export const toast = (page: Page) => page.locator('.toast')
+export const chip = (page: Page, text: string) => on(page, `.date-chips__chip:text-is("${text}")`)
+export const cards = (page: Page) => on(page, '.record-card')
+export const windowOf = (call: Record<string, string>) => [Number(call.start_time), Number(call.end_time)]
+
+/** What the last request of `api` sent. */
+export async function last(app: runningApp, api: string): Promise<Record<string, string>> {
+  return sent((await calls(app, api)).at(-1))
+}
+
+/** A record page open with its first request in the log. */
+export async function opened(app: runningApp, target: recordPage, at?: Date): Promise<Page> {
+  const page = await phoneOn(app, target.path, { at })
+  await on(page, '.date-chips').waitFor()
+  await expect.poll(() => calls(app, target.api), { timeout: 5000 }).toHaveLength(1)
+  return page
 }
