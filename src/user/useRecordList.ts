@@ -5,7 +5,7 @@ import { useDateRange } from '@/composables/useDateRange'
 import { createPagedList, usePagedList } from '@/composables/usePagedList'
 import { useSearchPause } from '@/composables/useSearchPause'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { onLoad, stopPullDownRefresh } from '@/platform/page'
+import { onLoad, onReachBottom, stopPullDownRefresh } from '@/platform/page'
 import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
 
@@ -97,6 +97,22 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
     }
     await reload()
   })
+
+  // A further page goes under the loading indicator too; registered first, so it sees the list before it moves.
+  let paging = false
+  onReachBottom(() => {
+    if (list.busy || list.state === 'done') return
+    paging = true
+    showLoading()
+  })
+  watch(
+    () => list.busy,
+    (busy) => {
+      if (busy || !paging) return
+      paging = false
+      hideLoading()
+    },
+  )
 
   usePagedList(list, {
     refresh: async () => {
