@@ -3,9 +3,10 @@ import { apiFailure, type apiCall, type logEntry, type queueRule, type routeTabl
 import { baseRoutes } from './routes/base.ts'
 import { userRoutes } from './routes/user.ts'
 import { uploadRoutes } from './routes/upload.ts'
+import { formRoutes } from './routes/forms.ts'
 import { readJson } from './routes/plain.ts'
 
-const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
+const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes, ...formRoutes }
 
 /** The query keys that address the entry itself rather than carry parameters. */
 const entryKeys = new Set(['i', 'm', 's', 'urls'])

@@ -29,16 +29,16 @@ export const user = {
   coachInfoIndex: (p?: params) => req.get<record>('massage/app/IndexCoach/index', p),
   coachInfo: (p?: params) => req.get<coachInfo | unknown[]>('massage/app/indexUser/coachInfo', p),
   getIndustryList: (p?: params) => req.get<namedItem[]>('massage/app/Index/getIndustryList', p),
-  getCompanyList: (p?: params) => req.get<namedItem[]>('massage/app/Index/getCompanyList', p),
+  getCompanyList: (p: { type: number; industry: number | '' }) => req.get<namedItem[]>('massage/app/Index/getCompanyList', p),
   companyInfo: (p?: params) => req.get<companyInfo>('massage/app/IndexCoach/companyInfo', p),
-  applyCompany: (p?: params) => req.post('massage/app/IndexUser/applyCompany', p),
+  applyCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/applyCompany', p),
   editCompanyInfo: (p?: params) => req.get<record>('massage/app/IndexUser/companyInfo', p),
   rechargeOrderList: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/rechargeOrderList', p),
   balanceWater: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/balanceWater', p),
   rechargeOrder: (p?: params) => req.post<{ pay_list: unknown; order_id: number }>('massage/app/IndexCoach/rechargeOrder', p),
-  applyCoach: (p?: params) => req.post('massage/app/IndexUser/applyCoach', p),
-  updateCoach: (p?: params) => req.post('massage/app/IndexCoach/updateCoach', p),
-  updateCompany: (p?: params) => req.post('massage/app/IndexUser/updateCompany', p),
+  applyCoach: (p: CoachPayload) => req.post('massage/app/IndexUser/applyCoach', p),
+  updateCoach: (p: CoachPayload) => req.post('massage/app/IndexCoach/updateCoach', p),
+  updateCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/updateCompany', p),
   loginOut: (p?: params) => req.post('massage/app/IndexCoach/loginOut', p),
   logout: (p?: params) => req.post('massage/app/IndexCoach/logout', p),
   getOrderCount: (p?: params) => req.get<record>('massage/app/IndexCoach/getOrderCount', p),
@@ -52,4 +52,51 @@ export const user = {
   quotaList: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaList', p),
   quotaDec: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaDec', p),
   quotaWater: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaWater', p),
+}
+
+// Joining forms: what the application calls take.
+
+/** What applyCoach and updateCoach take. */
+export type CoachPayload = {
+  id?: number | ''
+  company_id: number
+  name: string
+  mobile: string
+  code: string
+  bir: number
+  sex: number
+  province: string
+  city: string
+  address: string
+  lat: number | ''
+  lng: number | ''
+  id_code: string
+  id_card: string[]
+  work_img: string
+  cert: string[] | ''
+  desc: string
+  intro: string
+  service_limit: number[]
+}
+
+/** What applyCompany and updateCompany take. */
+export type CompanyPayload = {
+  type: number
+  industry: number | ''
+  is_self: number
+  name: string
+  user_name: string
+  mobile: string
+  code: string
+  service_tel: string
+  province: string
+  city: string
+  address: string
+  lat: number | ''
+  lng: number | ''
+  id_code: string
+  id_card: string[] | string
+  license: string
+  service_limit: number[]
+  intro: string
 }

@@ -1,4 +1,5 @@
 import { asRecord, num, text } from '@/api/read'
+import type { CoachPayload } from '@/api/user'
 import { DateToUnix, formatTime } from '@/utils/time'
 import { Validate } from '@/utils/validate'
 import { firstPath, pathsOf, pictureParts, slotOf, slotsOf, type ImageList } from './pictures'
@@ -31,29 +32,6 @@ export interface CoachForm {
   id_card_hand: ImageList
   work_img: ImageList
   cert: ImageList
-  desc: string
-  intro: string
-  service_limit: number[]
-}
-
-/** What applyCoach and updateCoach take. */
-export interface CoachPayload {
-  id?: number | ''
-  company_id: number
-  name: string
-  mobile: string
-  code: string
-  bir: number
-  sex: number
-  province: string
-  city: string
-  address: string
-  lat: number | ''
-  lng: number | ''
-  id_code: string
-  id_card: string[]
-  work_img: string
-  cert: string[] | ''
   desc: string
   intro: string
   service_limit: number[]

@@ -1,4 +1,5 @@
 import { asRecord, num, text } from '@/api/read'
+import type { CompanyPayload } from '@/api/user'
 import { Validate } from '@/utils/validate'
 import { firstPath, pictureParts, slotOf, type ImageList } from './pictures'
 import { readServiceLimit } from './tags'
@@ -27,28 +28,6 @@ export interface CompanyForm {
   id_card_back: ImageList
   id_card_hand: ImageList
   license: ImageList
-  service_limit: number[]
-  intro: string
-}
-
-/** What applyCompany and updateCompany take. */
-export interface CompanyPayload {
-  type: number
-  industry: number | ''
-  is_self: number
-  name: string
-  user_name: string
-  mobile: string
-  code: string
-  service_tel: string
-  province: string
-  city: string
-  address: string
-  lat: number | ''
-  lng: number | ''
-  id_code: string
-  id_card: string[] | string
-  license: string
   service_limit: number[]
   intro: string
 }
