@@ -1,6 +1,6 @@
 import { computed, onUnmounted } from 'vue'
 import { api } from '@/api'
-import { useCountDown } from '@/login/countDown'
+import { useCountDown } from '@/composables/useCountDown'
 import { util } from '@/utils'
 
 /** The SMS code button of the joining forms: the count starts at the tap and runs on whatever the send does. */
