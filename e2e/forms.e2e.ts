@@ -30,6 +30,8 @@ const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 async function open(user: seedUserKey, path: string, how: 'address' | 'clock-in' = 'address'): Promise<Page> {
   phone = await app().newPhone()
   await app().signIn(phone, user)
+  // The log starts with the page's own opening calls.
+  await app().demo.clearLog()
   if (how === 'clock-in') {
     await phone.goto(`${app().url}/#/pages/new_index`)
     await phone.locator('[data-test="clock-in"]').click()
@@ -37,7 +39,6 @@ async function open(user: seedUserKey, path: string, how: 'address' | 'clock-in'
     await phone.goto(`${app().url}/#${path}`)
   }
   await phone.locator(`.page[data-path="${path}"] .apply`).waitFor()
-  await app().demo.clearLog()
   return phone
 }
 
@@ -122,6 +123,15 @@ describe('worker application', () => {
     await field('code').fill('123456')
     await submit().click()
     await poll(() => toast().textContent()).toBe('请上传身份证人像面')
+  })
+
+  it('a record without a visit type chooses none and asks for companies of type 0', async () => {
+    await open('noTypeApplicant', applyNew)
+    await activeText('.abnor__btn', '再次申请').click()
+    await field('visit-type').waitFor()
+    expect(await active('[data-test="visit-type"] .van-radio__icon--checked').count()).toBe(0)
+    const asked = (await app().demo.log()).filter((c) => c.path === 'massage/app/Index/getCompanyList')
+    expect(asked.map((c) => [c.query.type, c.query.industry])).toEqual([['0', '']])
   })
 
   it('SMS button: empty phone, then one request, the count and a second tap at once', async () => {
