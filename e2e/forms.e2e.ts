@@ -115,14 +115,22 @@ describe('worker application', () => {
     expect(await posts('massage/app/IndexUser/applyCoach')).toEqual([])
   })
 
-  it('ID pictures: skipped on the application without user_img_upload, still asked on the profile edit', async () => {
+  it.each<[string, string, string | null]>([
+    ['the application sends without them', applyNew, null],
+    ['the profile edit still asks for them', profile, '请上传身份证人像面'],
+  ])('user_img_upload 0 and no ID pictures: %s', async (_n, path, message) => {
     await app().demo.patch({ table: 'config', fields: { user_img_upload: 0 } })
     await app().demo.patch({ table: 'coaches', id: 'rejectedCoach', fields: { id_card: '' } })
-    await open('rejectedCoach', profile)
+    await open('rejectedCoach', path)
     await activeText('.abnor__btn', '再次申请').click()
     await field('code').fill('123456')
     await submit().click()
-    await poll(() => toast().textContent()).toBe('请上传身份证人像面')
+    if (message) {
+      await poll(() => toast().textContent()).toBe(message)
+      expect(await posts('massage/app/IndexUser/applyCoach')).toEqual([])
+    } else {
+      await poll(async () => (await posts('massage/app/IndexUser/applyCoach')).map((c) => (c.body as { id_card: unknown }).id_card)).toEqual([['', '']])
+    }
   })
 
   it('a record without a visit type chooses none and asks for companies of type 0', async () => {
