@@ -87,7 +87,7 @@ export const user = {
   getCompanyList: (p: { type: number; industry: number | '' }) => req.get<NamedItem[]>('massage/app/Index/getCompanyList', p),
   companyInfo: (p?: params) => req.get<CompanyInfo>('massage/app/IndexCoach/companyInfo', p),
   applyCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/applyCompany', p),
-  editCompanyInfo: (p?: params) => req.get<record>('massage/app/IndexUser/companyInfo', p),
+  editCompanyInfo: (p?: params) => req.get<CompanyProfile | unknown[]>('massage/app/IndexUser/companyInfo', p),
   rechargeOrderList: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/rechargeOrderList', p),
   balanceWater: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/balanceWater', p),
   rechargeOrder: (p?: params) => req.post<{ pay_list: unknown; order_id: number }>('massage/app/IndexCoach/rechargeOrder', p),
@@ -109,7 +109,32 @@ export const user = {
   quotaWater: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaWater', p),
 }
 
-// Joining forms: what the application calls take.
+// Joining forms: the company's application record and what the application calls take.
+
+/** The company's application record (comma-joined picture and category texts as stored). */
+export interface CompanyProfile {
+  status?: number
+  sh_text?: string
+  is_update?: number
+  type?: number
+  industry?: number
+  is_self?: number
+  name?: string
+  user_name?: string
+  mobile?: string
+  service_tel?: string
+  province?: string
+  city?: string
+  address?: string
+  lat?: number | string
+  lng?: number | string
+  id_code?: string
+  id_card?: string
+  license?: string
+  service_limit?: string
+  intro?: string
+  [key: string]: unknown
+}
 
 /** What applyCoach and updateCoach take. */
 export type CoachPayload = {
