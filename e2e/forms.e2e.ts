@@ -133,6 +133,22 @@ describe('worker application', () => {
     }
   })
 
+  it('a picture removed from a one-picture part does not go out', async () => {
+    await open('rejectedCoach', applyNew)
+    await activeText('.abnor__btn', '再次申请').click()
+    await field('id-back').locator('.upload__del').click()
+    await field('code').fill('123456')
+    await submit().click()
+    await poll(() => toast().textContent()).toBe('请上传身份证国徽面')
+    await app().demo.patch({ table: 'config', fields: { user_img_upload: 0 } })
+    await page().reload()
+    await activeText('.abnor__btn', '再次申请').click()
+    await field('id-front').locator('.upload__del').click()
+    await field('code').fill('123456')
+    await submit().click()
+    await poll(async () => (await posts('massage/app/IndexUser/applyCoach')).map((c) => (c.body as { id_card: unknown }).id_card)).toEqual([['', '/uploads/demo-id-back.png']])
+  })
+
   it('a record without a visit type chooses none and asks for companies of type 0', async () => {
     await open('noTypeApplicant', applyNew)
     await activeText('.abnor__btn', '再次申请').click()
