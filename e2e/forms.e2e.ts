@@ -149,6 +149,20 @@ describe('worker application', () => {
     await poll(async () => (await posts('massage/app/IndexUser/applyCoach')).map((c) => (c.body as { id_card: unknown }).id_card)).toEqual([['', '/uploads/demo-id-back.png']])
   })
 
+  it('company filters: a visit-type tap drops the picked company, an industry pick asks again', async () => {
+    await open('newUser', applyNew)
+    await active('.tab__item').nth(1).click()
+    await pick('company', [0, '深圳洁居家政有限公司'])
+    expect(await field('company').textContent()).toContain('深圳洁居家政有限公司')
+    await activeText('[data-test="visit-type"] .van-radio', '上门回收').click()
+    await poll(() => field('company').textContent()).toContain('请选择')
+    await pick('industry', [0, '回收服务'])
+    const asked = (await app().demo.log()).filter((c) => c.path === 'massage/app/Index/getCompanyList')
+    expect(asked.map((c) => [c.query.type, c.query.industry])).toEqual([['0', ''], ['2', ''], ['2', '3']])
+    await submit().click()
+    await poll(() => toast().textContent()).toBe('请选择公司')
+  })
+
   it('a record without a visit type chooses none and asks for companies of type 0', async () => {
     await open('noTypeApplicant', applyNew)
     await activeText('.abnor__btn', '再次申请').click()
