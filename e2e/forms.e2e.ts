@@ -223,7 +223,9 @@ describe('worker application', () => {
     await page().locator('.page:visible [data-test="sex"]').getByText('女').click()
     await pick('city')
     await field('address').click()
-    await page().locator('.map-pick__item').first().click()
+    const place = page().locator('.map-pick__item').first()
+    const placeAddress = await place.locator('.map-pick__address').textContent()
+    await place.click()
     await poll(hashPath).toBe(applyNew)
     await field('id_code').fill('11010519491231002X')
     await addPicture('id-front')
@@ -240,6 +242,10 @@ describe('worker application', () => {
     expect(await field('code').inputValue()).toBe(code)
     expect(await active('.tags__tag--on').allTextContents()).toEqual([expect.stringContaining('深度保洁')])
     expect(await tilePaths('id-front')).toHaveLength(1)
+    expect(await tilePaths('id-back')).toHaveLength(1)
+    expect([await field('bir').textContent(), await field('city').textContent(), await field('address').textContent()]).toEqual([
+      expect.stringContaining('1990-03-05'), expect.stringContaining('北京市'), expect.stringContaining(placeAddress ?? '-'),
+    ])
 
     await poll(async () => (await active('.fix-bottom button').first().isEnabled()) && Date.now() - failedAt >= 2000).toBe(true)
     await page().waitForTimeout(Math.max(0, 2050 - (Date.now() - failedAt)))
@@ -253,11 +259,10 @@ describe('worker application', () => {
     const bir = Math.floor(new Date(1990, 2, 5).getTime() / 1000)
     expect(body).toEqual({
       id: '', company_id: 0, name: '张小英', mobile: '13812340002', code, bir, sex: 2,
-      province: '北京市', city: '北京市', address: expect.any(String), lat: expect.any(Number), lng: expect.any(Number),
+      province: '北京市', city: '北京市', address: placeAddress, lat: expect.any(Number), lng: expect.any(Number),
       id_code: '11010519491231002X', id_card: [front, back], work_img: `${app().url}/static/work-default.svg`,
       cert: '', desc: '', intro: '', service_limit: [12],
     })
-    expect(body.address).not.toBe('')
     await active('[data-test="review"]').waitFor()
     expect(await active('.abnor__title').textContent()).toBe('您已经成功提交申请')
   })
