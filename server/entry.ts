@@ -6,12 +6,14 @@ import { uploadRoutes } from './routes/upload.ts'
 import { walletRoutes } from './routes/wallet.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { quotaRoutes } from './routes/quota.ts'
+import { formRoutes } from './routes/forms.ts'
 import { readJson } from './routes/plain.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
 Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)
+Object.assign(routes, formRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */
 const entryKeys = new Set(['i', 'm', 's', 'urls'])
