@@ -120,7 +120,7 @@ describe('a page opened alone by a reload or a link', () => {
 
 describe('framed pages', () => {
   it.each([
-    ['another origin', (u: string) => `/user/pages/common/web?url=${encodeURIComponent('http://other.invalid/x')}`, 'allow-scripts allow-forms allow-same-origin'],
+    ['another origin', (_u: string) => `/user/pages/common/web?url=${encodeURIComponent('http://other.invalid/x')}`, 'allow-scripts allow-forms allow-same-origin'],
     ['the app origin', (u: string) => `/user/pages/common/web?url=${encodeURIComponent(u + '/protocol.html')}`, 'allow-scripts allow-forms'],
     ['the privacy policy', () => '/user/pages/protocol', 'allow-scripts allow-forms'],
     ['the information guide', () => '/user/pages/information', 'allow-scripts allow-forms'],
