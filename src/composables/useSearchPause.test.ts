@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { fakePage } from '@/login/fakePage'
+import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
 import { fireHook, type pageInstance } from '@/platform/router'
 import { useSearchPause } from './useSearchPause'
