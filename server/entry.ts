@@ -8,8 +8,12 @@ import { feedbackRoutes } from './routes/feedback.ts'
 import { quotaRoutes } from './routes/quota.ts'
 import { formRoutes } from './routes/forms.ts'
 import { readJson } from './routes/plain.ts'
+import { poolRoutes } from './routes/pool.ts'
+import { orderRoutes } from './routes/order.ts'
+import { demandRoutes } from './routes/demand.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
+Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)

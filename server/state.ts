@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { seedFiles, type storedFile } from './pictures.ts'
+import type { demandRecord, orderRecord } from './orders.ts'
+import { seedOrderTables } from './seedOrders.ts'
 import { extendWalletSeed } from './seedWallet.ts'
 import {
   defaultProviderLogin,
@@ -84,6 +86,9 @@ export interface demoState {
   quotaMoves: quotaMoveRecord[]
   wallet: walletRecord[]
   cash: cashRecord[]
+  /** standard orders and demand orders */
+  orders: orderRecord[]
+  demands: demandRecord[]
   /** session token → user id */
   sessions: Map<string, number>
   /** `${phone}|${key}` → the code that stands for that phone and scene */
@@ -155,6 +160,7 @@ export function createState(): demoState {
     files: seedFiles(),
     providers: { login: copy(defaultProviderLogin), pay: { ok: true } },
     nextId: 10000,
+    ...seedOrderTables(),
   }
   for (const c of companies.filter((x) => x.status === 2 || x.status === 3)) {
     const lists = companyLists(c, c.id * 1000)
