@@ -6,7 +6,7 @@ import { paths } from '@/paths'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
 import type { CompletionLayout } from './CompletionPopup.vue'
-import { createStepLock, type StepLock } from './stepLock'
+import { useSubmitLock, type SubmitLock } from '@/composables/useSubmitLock'
 
 /** What a tap asks for: the main control, "取消订单", or the completion popup's confirm. */
 export type StandardStepKind = '' | 'cancel' | 'service'
@@ -108,7 +108,7 @@ export interface StandardStepsOptions {
   /** A detail page's own dialling routine; cards dial directly. */
   call?: (tel: string) => unknown
   /** The page's one step lock, when another flow of the page shares it. */
-  lock?: StepLock
+  lock?: SubmitLock
 }
 
 function emptyProof(): ProofForm {
@@ -122,7 +122,7 @@ function emptyProof(): ProofForm {
 export function useStandardSteps(options: StandardStepsOptions) {
   const form = reactive<ProofForm>(emptyProof())
   const show = ref(false)
-  const lock = options.lock ?? createStepLock()
+  const lock = options.lock ?? useSubmitLock()
 
   function openPopup(order: OrderInfo): void {
     form.id = num(order.id)
@@ -133,7 +133,6 @@ export function useStandardSteps(options: StandardStepsOptions) {
   function send(record: Record<string, unknown>, fromPopup: boolean): Promise<boolean> {
     return lock.run(
       async () => {
-        util.showLoading()
         await orderApi.updateOrder(record)
         if (fromPopup) show.value = false
         util.hideAll()
@@ -142,7 +141,6 @@ export function useStandardSteps(options: StandardStepsOptions) {
         // the lock holds until the new status is on screen
         await options.reload()
       },
-      { loading: false },
     )
   }
 

@@ -137,8 +137,10 @@ export const useHomeStore = defineStore('home', {
         this.updateHomeItem({ key: 'param', val: { ...this.param, ...window, page: 1, status } })
         await list.reload({ ...window, status, orderIndex: query.orderIndex ?? 0 }, { clear: true })
       }
-      // the numbers come with the list: a call overtaken by a newer one leaves them to that one
-      if (call !== listCalls || list.state === 'error' || !list.reply) return
+      // a call overtaken by a newer one leaves the list and the numbers to that one
+      if (call !== listCalls) return
+      if (list.state === 'error') throw new Error('the home list did not load')
+      if (!list.reply) return
       this.updateHomeItem({ key: 'param', val: { ...this.param, page: list.page } })
       this.updateHomeItem({ key: 'tabList', val: tabNumbers(this.tabList, (list.reply as HomeOrderPage<homeRow>).order_count) })
     },
