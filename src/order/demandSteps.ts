@@ -6,6 +6,7 @@ import type { imageItem, uploadEvent } from '@/components/upload/upload.vue'
 import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
 import type { CompletionLayout } from './CompletionPopup.vue'
+import { hasAddOns } from './payment'
 import { useSubmitLock, type SubmitLock } from '@/composables/useSubmitLock'
 import { dialServiceLine, differenceUrl, type StepControl } from './standardSteps'
 
@@ -29,8 +30,7 @@ export function demandControls(order: DemandInfo): StepControl[] {
   const status = num(order.status)
   const row: StepControl[] = []
   if (num(order.can_cancel) === 1) row.push({ key: 'cancel', text: '取消订单' })
-  const addOns = order.add_price_list !== undefined && order.add_price_list !== null
-  if (status === 9 && num(order.type) !== 3 && !addOns) {
+  if (status === 9 && num(order.type) !== 3 && !hasAddOns(order)) {
     row.push({ key: 'difference', text: num(order.is_add) === 1 ? '查看补差价' : '申请补差价' })
   }
   const step = demandStepText(order)

@@ -31,8 +31,8 @@ export interface homeParam {
 /** The query of the list handle: the family rides along and is taken out before sending. */
 export interface homeListParams {
   status: number | string
-  start_time: number | ''
-  end_time: number | ''
+  start_time?: number
+  end_time?: number
   orderIndex: orderFamily
 }
 
@@ -109,7 +109,7 @@ export const useHomeStore = defineStore('home', {
     tradeList: initialTrade(),
     tabList: initialTabs(),
     activeIndex: 0,
-    list: createPagedList<homeRow, homeListParams>(fetchHomePage, { status: 0, start_time: '', end_time: '', orderIndex: 0 }),
+    list: createPagedList<homeRow, homeListParams>(fetchHomePage, { status: 0, orderIndex: 0 }),
     param: { page: 1, status: 0, start_time: '', end_time: '' },
     pageActive: false,
   }),
