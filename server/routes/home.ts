@@ -41,11 +41,12 @@ function logCheckCodes(ctx: serverContext, rows: orderRecord[]): void {
 }
 
 function ownOrders(state: demoState, coach: coachRecord, call: apiCall): orderRecord[] {
-  return state.orders.filter((r) => r.coach_id === coach.id).filter(inWindow(call))
+  // an order dispatched to the worker but not yet taken waits in the hall, not here
+  return state.orders.filter((r) => r.coach_id === coach.id && r.status !== 2).filter(inWindow(call))
 }
 
 function ownDemands(state: demoState, coach: coachRecord, call: apiCall): demandRecord[] {
-  return state.demands.filter((r) => r.coach_id === coach.id).filter(inWindow(call))
+  return state.demands.filter((r) => r.coach_id === coach.id && r.status !== 5).filter(inWindow(call))
 }
 
 const byVisit = (a: { start_time: number; id: number }, b: { start_time: number; id: number }): number => a.start_time - b.start_time || a.id - b.id
