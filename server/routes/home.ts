@@ -49,7 +49,8 @@ function ownDemands(state: demoState, coach: coachRecord, call: apiCall): demand
   return state.demands.filter((r) => r.coach_id === coach.id && r.status !== 5).filter(inWindow(call))
 }
 
-const byVisit = (a: { start_time: number; id: number }, b: { start_time: number; id: number }): number => a.start_time - b.start_time || a.id - b.id
+// the latest visit first; orders taken last (higher ids) first among equal times
+const byVisit = (a: { start_time: number; id: number }, b: { start_time: number; id: number }): number => b.start_time - a.start_time || b.id - a.id
 
 /** A list of picture paths as the app sends it, stored comma-joined; only texts count. */
 function pictures(call: apiCall, key: string): string {
