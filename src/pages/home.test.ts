@@ -73,7 +73,7 @@ describe('home tab load', () => {
     await flushPromises()
     await vi.waitFor(() => expect(asked()).toContain('massage/app/IndexCoach/orderList'))
     expect(asked().filter((s) => s === 'massage/app/indexUser/coachInfo')).toHaveLength(2)
-    const clocks = setClock.mock.results.filter((r, i) => setClock.mock.calls[i][1] === 1000).map((r) => r.value)
+    const clocks = setClock.mock.results.filter((_r, i) => setClock.mock.calls[i][1] === 1000).map((r) => r.value)
     expect(clocks).toHaveLength(2)
     expect(stopClock).toHaveBeenCalledWith(clocks[0])
     fireHook(page, 'onUnload')
