@@ -60,15 +60,16 @@ export function hallCategories(tree: unknown): ServiceCategory[] {
   ]
 }
 
+/** An empty hall list. The path is chosen when each page is asked; a change of family always reloads page 1. */
+export function hallList(): PagedListHandle<HallItem, HallFilters> {
+  return createPagedList<HallItem, HallFilters>((query) => req.get<PagedList<HallItem>>(hallPaths[usePoolStore().orderTypeIndex], query), emptyFilters())
+}
+
 export const usePoolStore = defineStore('pool', {
   state: (): poolState => ({
     pageActive: false,
     param: { page: 1, ...emptyFilters() },
-    // The path is chosen when each page is asked; a change of family always reloads page 1.
-    list: createPagedList<HallItem, HallFilters>(
-      (query) => req.get<PagedList<HallItem>>(hallPaths[usePoolStore().orderTypeIndex], query),
-      emptyFilters(),
-    ),
+    list: hallList(),
     orderTypeIndex: 1,
     distanceList: [
       { label: '由近及远', value: 1 },
@@ -95,10 +96,10 @@ export const usePoolStore = defineStore('pool', {
       ;(this.$state as poolState)[key] = val
     },
     /** Page 1 (the number or the text) asks the query anew; a later page extends the list. */
-    async getWaitOrderList(query: HallParam): Promise<void> {
+    async getWaitOrderList(query: HallParam, opts: { clear?: boolean } = {}): Promise<void> {
       this.updatePoolItem({ key: 'param', val: { ...query } })
       const { page, ...filters } = query
-      if (Number(page) === 1) await this.list.reload(filters)
+      if (Number(page) === 1) await this.list.reload(filters, opts)
       else await this.list.loadNext()
     },
     async getTypeList(params?: { company_id?: number }): Promise<ServiceCategory[]> {
