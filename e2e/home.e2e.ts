@@ -113,6 +113,7 @@ describe('home tab', () => {
     ] as const) {
       await control(page, 1320, button)
       await poll(() => statusOf(page, 1320)).toBe(name)
+      expect(await toast(page).textContent()).toBe('操作成功')
       expect((await bodies(STEP)).at(-1)).toEqual({ id: 1320, status })
     }
     expect(await calls(STEP)).toHaveLength(3)
