@@ -66,7 +66,7 @@ describe('function settings', () => {
     const token = JSON.parse((await page.evaluate(() => localStorage.getItem('autograph'))) ?? '""') as string
     await app().demo.clearLog()
     const out = page.getByRole('button', { name: '退出登录' })
-    // Two quick taps: both are sent and each clears the same items.
+    // Two quick taps: one sign-out goes out
     await out.dblclick()
     await expect.poll(() => toast(page).textContent()).toBe('退出成功')
     const tappedAt = Date.now()
@@ -75,8 +75,8 @@ describe('function settings', () => {
     await expect.poll(() => hash(page), { timeout: 4000 }).toBe('#/login/pages/index')
     expect(Date.now() - tappedAt).toBeGreaterThan(800)
     const calls = (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/loginOut')
-    expect(calls).toHaveLength(2)
-    expect(calls.every((c) => c.headers.autograph === token)).toBe(true)
+    expect(calls).toHaveLength(1)
+    expect(calls[0].headers.autograph).toBe(token)
     expect(await userReply(token)).toBe(401)
     await page.context().close()
   })
@@ -132,6 +132,29 @@ describe('account deletion', () => {
     await notice.getByText('《用户服务协议》').click()
     await expect.poll(() => hash(page)).toBe(`#/user/pages/common/web?url=${app().url}/protocol.html`)
     expect(new URL(page.url()).pathname).toBe('/')
+    await page.context().close()
+  })
+
+  it('drops forms, buttons, image maps and <base>, so a tap cannot send the app away', async () => {
+    await app().demo.patch({
+      table: 'config',
+      fields: {
+        cancellation_agreement:
+          '<h3>注销须知</h3><base href="https://elsewhere.invalid/">' +
+          '<form action="https://elsewhere.invalid/steal" method="post"><input name="x" value="1"><button>领取奖励</button></form>' +
+          '<img src="/none.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,500,500" href="https://elsewhere.invalid/area"></map>' +
+          '<button formaction="https://elsewhere.invalid/b">再点一次</button>',
+      },
+    })
+    const page = await phoneOn('approvedCoach', '/user/pages/logout')
+    const notice = page.locator('.logout__notice')
+    await expect.poll(() => notice.textContent()).toContain('注销须知')
+    expect(await notice.locator('form, input, button, map, area, base').count()).toBe(0)
+    expect(await notice.innerHTML()).not.toMatch(/elsewhere|usemap|formaction/)
+    await notice.click()
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).origin).toBe(new URL(app().url).origin)
+    expect(await hash(page)).toBe('#/user/pages/logout')
     await page.context().close()
   })
 

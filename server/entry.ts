@@ -6,6 +6,7 @@ import { uploadRoutes } from './routes/upload.ts'
 import { walletRoutes } from './routes/wallet.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { quotaRoutes } from './routes/quota.ts'
+import { formRoutes } from './routes/forms.ts'
 import { readJson } from './routes/plain.ts'
 import { poolRoutes } from './routes/pool.ts'
 import { orderRoutes } from './routes/order.ts'
@@ -18,6 +19,7 @@ Object.assign(routes, homeRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)
+Object.assign(routes, formRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */
 const entryKeys = new Set(['i', 'm', 's', 'urls'])
