@@ -11,9 +11,11 @@ import { readJson } from './routes/plain.ts'
 import { poolRoutes } from './routes/pool.ts'
 import { orderRoutes } from './routes/order.ts'
 import { demandRoutes } from './routes/demand.ts'
+import { homeRoutes } from './routes/home.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
 Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
+Object.assign(routes, homeRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)
