@@ -3,9 +3,11 @@ import { apiFailure, type apiCall, type logEntry, type queueRule, type routeTabl
 import { baseRoutes } from './routes/base.ts'
 import { userRoutes } from './routes/user.ts'
 import { uploadRoutes } from './routes/upload.ts'
+import { orderDetailRoutes } from './routes/orderDetail.ts'
 import { readJson } from './routes/plain.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
+Object.assign(routes, orderDetailRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */
 const entryKeys = new Set(['i', 'm', 's', 'urls'])
