@@ -27,8 +27,10 @@ function coachOf(state: demoState, user: userRecord) {
 
 /** What the app sees of an order: never the check code or the pending application. */
 function shown(o: standardOrder): Omit<standardOrder, 'check_code' | 'add_apply'> {
-  const { check_code: _code, add_apply: _apply, ...rest } = o
-  return structuredClone(rest)
+  const rest: Partial<standardOrder> = structuredClone(o)
+  delete rest.check_code
+  delete rest.add_apply
+  return rest as Omit<standardOrder, 'check_code' | 'add_apply'>
 }
 
 function ownOrder(state: demoState, user: userRecord, call: apiCall): standardOrder {
@@ -113,8 +115,9 @@ export const orderDetailRoutes: routeTable = {
     return null
   }),
   'demand/app/demandInfo': signedIn('GET', (call, user, ctx) => {
-    const { add_apply: _apply, ...rest } = ownDemand(ctx.state, user, call)
-    return structuredClone(rest)
+    const rest: Partial<demandOrder> = structuredClone(ownDemand(ctx.state, user, call))
+    delete rest.add_apply
+    return rest
   }),
   'demand/app/addOrderInfo': signedIn('GET', (call, user, ctx) => appliedOf(ownDemand(ctx.state, user, call))),
   'demand/app/coach/addPrice': signedIn('POST', (call, user, ctx) => {
