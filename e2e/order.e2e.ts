@@ -55,7 +55,7 @@ describe('order tab', () => {
   it('sends "-2" for the cancelled tab and appends page 2 on reaching the bottom', async () => {
     await openOn('/pages/order')
     await poll(() => cards().count()).toBe(10)
-    await view.active('.tab__item', { hasText: '已取消' }).click()
+    await view.active('.tab__item').filter({ hasText: '已取消' }).click()
     await poll(() => queries(listPath)).toEqual([
       { page: '1', status: '0' },
       { page: '1', status: '-2' },
@@ -63,7 +63,7 @@ describe('order tab', () => {
     await poll(() => cards().count()).toBe(3)
     await expect(view.active('.order-card__status').allTextContents()).resolves.toEqual(['已取消', '已取消', '已取消'])
 
-    await view.active('.tab__item', { hasText: '全部' }).click()
+    await view.active('.tab__item').filter({ hasText: '全部' }).click()
     await poll(() => cards().count()).toBe(10)
     const firstPage = await cards().evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.order))
     await page().mouse.wheel(0, 20000)
@@ -91,7 +91,7 @@ describe('order tab', () => {
     await poll(() => queries(listPath)).toEqual([{ page: '1', status: '3' }])
     expect((await calls(stepPath)).map((c) => c.body)).toEqual([{ id: ids.toVisit, status: 4 }])
 
-    await view.active('.tab__item', { hasText: '服务中' }).click()
+    await view.active('.tab__item').filter({ hasText: '服务中' }).click()
     await poll(() => card(ids.inService).isVisible()).toBe(true)
     await card(ids.inService).locator('button', { hasText: '输入验收码' }).click()
     await page().keyboard.type('9876')
@@ -205,7 +205,7 @@ describe('price-difference page', () => {
   const demandPath = 'demand/app/coach/addPrice'
   const amount = () => view.active('input[aria-label="补单金额（元）"]')
   const note = () => view.active('textarea')
-  const kind = (name: string) => view.active('[role="radio"]', { hasText: name })
+  const kind = (name: string) => view.active('[role="radio"]').filter({ hasText: name })
   const checked = () => view.active('[role="radio"][aria-checked="true"]').textContent()
   const apply = () => view.active('button:text-is("申请补差价")')
 

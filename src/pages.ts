@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { pageTable, type pageRow } from './pageTable'
 import type { resolvedRoute } from './platform/router'
+import { loadRefreshBox } from './shell/refreshBox'
 
 // Each page file sits at its route path, so the file path is the route and every page is a lazy chunk.
 const files = import.meta.glob<{ default: Component }>([
@@ -31,5 +32,7 @@ export const entryPath = pageTable[0].path
 
 export function resolveRoute(path: string): resolvedRoute {
   const info = rows.get(path)
-  return { info, load: info ? loaders.get(path) : undefined }
+  const load = info ? loaders.get(path) : undefined
+  if (!load || !info?.pullDown) return { info, load }
+  return { info, load: () => Promise.all([load(), loadRefreshBox()]).then(([page]) => page) }
 }
