@@ -94,7 +94,7 @@ describe('order tab', () => {
     await view.active('.tab__item').filter({ hasText: '服务中' }).click()
     await poll(() => card(ids.inService).isVisible()).toBe(true)
     await card(ids.inService).locator('button', { hasText: '输入验收码' }).click()
-    await page().keyboard.type('9876')
+    await view.active('[data-test="code-input"]').fill('9876')
     await app().demo.queue({ path: stepPath, code: 400, error: '验收码错误' })
     await view.active('button:text-is("确定")').click()
     await poll(() => view.toastText()).toBe('验收码错误')
@@ -192,11 +192,17 @@ describe('order detail pages', () => {
     ios.on('request', (r) => {
       if (r.url().startsWith('tel:')) dialled.push(r.url())
     })
-    await openOn(`/user/pages/order/detail?id=${ids.toVisitCancel}&refund=0`, ios)
-    await button('取消订单').click()
-    await poll(() => dialled).toEqual(['tel:400-800-6666'])
-    expect(await view.active('.open-auth:visible').count()).toBe(0)
-    expect(await calls(stepPath)).toEqual([])
+    try {
+      await openOn(`/user/pages/order/detail?id=${ids.toVisitCancel}&refund=0`, ios)
+      await button('取消订单').click()
+      await poll(() => dialled).toEqual(['tel:400-800-6666'])
+      expect(await view.active('.open-auth:visible').count()).toBe(0)
+      expect(await calls(stepPath)).toEqual([])
+    } finally {
+      // the next tests go on with an Android phone
+      await context.close()
+      phone = undefined
+    }
   })
 })
 
@@ -212,21 +218,21 @@ describe('price-difference page', () => {
   it('refuses each bad amount with its message and sends nothing', async () => {
     await openOn(`/demand/pages/order/difference?id=${ids.inService}&type=1&is_add=0`)
     await poll(() => view.active('[data-field="main-code"]').textContent()).toBe(`ZD2026${String(ids.inService).padStart(8, '0')}`)
+    // neighbours differ in their message, so each toast is seen to change
     const cases: Array<[string, string]> = [
-      ['', '请输入补单金额'],
-      ['0', '补单金额必须大于0'],
-      ['0.00', '补单金额必须大于0'],
-      ['-3', '补单金额必须大于0'],
       ['0.005', '补单金额，最多2位小数'],
+      ['', '请输入补单金额'],
       ['01.5', '补单金额，最多2位小数'],
+      ['0', '补单金额必须大于0'],
       ['1e2', '补单金额，最多2位小数'],
+      ['0.00', '补单金额必须大于0'],
       ['5.', '补单金额，最多2位小数'],
+      ['-3', '补单金额必须大于0'],
     ]
     for (const [typed, message] of cases) {
       await amount().fill(typed)
       await apply().click()
       await poll(() => view.toastText()).toBe(message)
-      await page().evaluate(() => document.querySelector('.toast')?.remove())
     }
     expect(await calls(standardPath)).toEqual([])
   })
@@ -254,7 +260,7 @@ describe('price-difference page', () => {
     expect(await amount().inputValue()).toBe('30')
     expect(await note().inputValue()).toBe('无')
     expect(await amount().isDisabled()).toBe(true)
-    await kind('其他').click()
+    await kind('其他').click({ force: true })
     expect(await checked()).toContain('超时补差价')
     expect(await apply().count()).toBe(0)
   })

@@ -1,4 +1,6 @@
+import { text } from '@/api/read'
 import { getSystemInfoSync } from '@/platform/system'
+import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
 
 export interface noteHandle {
@@ -19,4 +21,14 @@ export async function dialWithNote(number: string, note: noteHandle | undefined,
     return
   }
   if (!recheck || !(await util.isCheckAuth({ type: 'phone' }))) note?.close()
+}
+
+/** The company's service line; a page opened straight from a link has no worker record yet, so ask for it. */
+export async function serviceLine(held: string): Promise<string> {
+  if (held) return held
+  try {
+    return text((await useUserStore().getCoachInfo()).service_tel)
+  } catch {
+    return ''
+  }
 }
