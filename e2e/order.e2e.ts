@@ -1,9 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneView, poll, useApp } from './harness.ts'
-import { detailDemandIds as demandIds, detailOrderIds as ids } from '../server/seedOrderDetail.ts'
 
 const { app } = useApp()
+
+/** Seeded orders of the worker 李建国 that the cases open. */
+const ids = {
+  unpaid: 1103,
+  waiting: 1003,
+  toVisitCancel: 1104,
+  toVisit: 1105,
+  refunded: 1101,
+  refundPending: 1114,
+  inServiceApplied: 1108,
+  inServicePaid: 1110,
+  codeClose: 1110,
+  doneTwoAddOns: 1111,
+}
+const demandIds = { deposit: 5111, fixed: 5124 }
+const code = (id: number) => `DD20260${String(id).padStart(6, '0')}`
+
+/** Clears what keeps an order in service from a new difference: an open application or paid add-ons. */
+async function openForDifference(table: 'orders' | 'demands', id: number): Promise<void> {
+  await app().demo.patch({ table, id, fields: { is_add: 0, add_apply: null, add_price_list: null } })
+}
 
 const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 
@@ -60,14 +80,14 @@ describe('order tab', () => {
       { page: '1', status: '0' },
       { page: '1', status: '-2' },
     ])
-    await poll(() => cards().count()).toBe(3)
-    await expect(view.active('.order-card__status').allTextContents()).resolves.toEqual(['已取消', '已取消', '已取消'])
+    await poll(() => cards().count()).toBe(2)
+    await expect(view.active('.order-card__status').allTextContents()).resolves.toEqual(['已取消', '已取消'])
 
     await view.active('.tab__item').filter({ hasText: '全部' }).click()
     await poll(() => cards().count()).toBe(10)
     const firstPage = await cards().evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.order))
     await page().mouse.wheel(0, 20000)
-    await poll(() => cards().count()).toBe(20)
+    await poll(() => cards().count()).toBe(18)
     expect((await queries(listPath)).at(-1)).toEqual({ page: '2', status: '0' })
     const both = await cards().evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.order))
     expect(both.slice(0, 10)).toEqual(firstPage)
@@ -92,14 +112,14 @@ describe('order tab', () => {
     expect((await calls(stepPath)).map((c) => c.body)).toEqual([{ id: ids.toVisit, status: 4 }])
 
     await view.active('.tab__item').filter({ hasText: '服务中' }).click()
-    await poll(() => card(ids.inService).isVisible()).toBe(true)
-    await card(ids.inService).locator('button', { hasText: '输入验收码' }).click()
+    await poll(() => card(ids.codeClose).isVisible()).toBe(true)
+    await card(ids.codeClose).locator('button', { hasText: '输入验收码' }).click()
     await view.active('[data-test="code-input"]').fill('9876')
     await app().demo.queue({ path: stepPath, code: 400, error: '验收码错误' })
     await view.active('button:text-is("确定")').click()
     await poll(() => view.toastText()).toBe('验收码错误')
     await expect(view.active('button:text-is("确定")').isVisible()).resolves.toBe(true)
-    expect((await calls(stepPath)).at(-1)?.body).toEqual({ id: ids.inService, status: 7, check_code: '9876' })
+    expect((await calls(stepPath)).at(-1)?.body).toEqual({ id: ids.codeClose, status: 7, check_code: '9876' })
   })
 })
 
@@ -132,7 +152,7 @@ describe('order detail pages', () => {
     await openOn(`${path}?id=${ids.toVisit}${path.includes('order') ? '&refund=0' : ''}`)
     await poll(() => view.active(statusAt).textContent()).toBe('待上门')
     // the server moves on as the accepted step would
-    await app().demo.patch({ table: 'standardOrders', id: ids.toVisit, fields: { status: 4 } })
+    await app().demo.patch({ table: 'orders', id: ids.toVisit, fields: { status: 4 } })
     await app().demo.queue({ path: stepPath, code: 200, data: null })
     await button('马上出发').click()
     await poll(() => view.toastText()).toBe('操作成功')
@@ -148,39 +168,38 @@ describe('order detail pages', () => {
     await poll(() => view.active('.order-detail__status').textContent()).toBe('正在退款中，等待后台审核')
     expect(await calls('massage/app/IndexCoach/refundInfo')).toHaveLength(1)
     expect(await rowValue('售后状态')).toEqual(['已退款'])
-    expect(await rowValue('取消方式')).toEqual(['用户取消'])
+    expect(await rowValue('取消方式')).toEqual(['后台取消'])
     for (const label of ['退款时间', '退款金额', '退款方式', '退款状态']) expect(await row(label).count()).toBe(0)
 
     await openOn(`/user/pages/order/detail?id=${ids.refunded}&refund=1`)
     await poll(() => view.active('.order-detail__status').textContent()).toBe('审核通过 ，已退款')
-    expect(await rowValue('退款金额')).toEqual(['￥140'])
+    expect(await rowValue('退款金额')).toEqual(['￥150.00'])
     expect(await rowValue('退款方式')).toEqual(['原路退回'])
     expect(await rowValue('退款状态')).toEqual(['退款成功'])
-    expect(await rowValue('取消方式')).toEqual(['后台取消'])
+    expect(await rowValue('取消方式')).toEqual(['用户取消'])
     expect(await row('退款时间').count()).toBe(1)
-    expect(await rowValue('退款详情描述')).toEqual(['客户改约其他时间\n已电话确认'])
+    expect(await rowValue('退款详情描述')).toEqual(['临时出差，改天再约'])
   })
 
   it('lists two add-ons and sums them', async () => {
-    await openOn(`/user/pages/order/detail?id=${ids.completedTwoAddOns}&refund=0`)
+    await openOn(`/user/pages/order/detail?id=${ids.doneTwoAddOns}&refund=0`)
     await poll(() => row('补差价订单编号').count()).toBe(2)
     expect(await rowValue('补单类型')).toEqual(['超时补差价', '其他'])
     expect(await rowValue('补单备注')).toEqual(['多做一小时'])
-    expect(await rowValue('订单金额总计')).toEqual(['￥120'])
-    expect(await rowValue('补单金额总计')).toEqual(['￥50.5'])
-    expect(await rowValue('支付金额总计')).toEqual(['￥170.5'])
+    expect(await rowValue('订单金额总计')).toEqual(['￥114.5'])
+    expect(await rowValue('补单金额总计')).toEqual(['￥45.5'])
+    expect(await rowValue('支付金额总计')).toEqual(['￥160'])
   })
 
   it('the add-on "支付金额" comes from the entries on the order detail and from add_price on the home detail', async () => {
-    await openOn('/pages/order')
-    await app().demo.patch({ table: 'standardOrders', id: ids.inServicePaid, fields: { add_price: '33' } })
+    await app().demo.patch({ table: 'orders', id: ids.inServicePaid, fields: { add_price: '33' } })
     await openOn(`/user/pages/order/detail?id=${ids.inServicePaid}&refund=0`)
-    await poll(() => rowValue('支付金额')).toEqual(['￥140', '￥30'])
+    await poll(() => rowValue('支付金额')).toEqual(['￥119.5', '￥30.00'])
     await openOn(`/user/pages/home/detail?id=${ids.inServicePaid}`)
-    await poll(() => rowValue('支付金额')).toEqual(['¥140', '￥33'])
+    await poll(() => rowValue('支付金额')).toEqual(['¥119.5', '￥33'])
     expect(await view.active('.nav-bar__title').textContent()).toBe('服务中')
     expect(await rowValue('订单类型')).toEqual(['标准订单'])
-    expect(await rowValue('联系电话')).toEqual(['13912345603'])
+    expect((await rowValue('联系电话'))[0]).toMatch(/^1\d{10}$/)
   })
 
   it('on iOS "取消订单" dials the service line without the permission note', async () => {
@@ -216,8 +235,8 @@ describe('price-difference page', () => {
   const apply = () => view.active('button:text-is("申请补差价")')
 
   it('refuses each bad amount with its message and sends nothing', async () => {
-    await openOn(`/demand/pages/order/difference?id=${ids.inService}&type=1&is_add=0`)
-    await poll(() => view.active('[data-field="main-code"]').textContent()).toBe(`ZD2026${String(ids.inService).padStart(8, '0')}`)
+    await openOn(`/demand/pages/order/difference?id=${ids.inServiceApplied}&type=1&is_add=0`)
+    await poll(() => view.active('[data-field="main-code"]').textContent()).toBe(code(ids.inServiceApplied))
     // neighbours differ in their message, so each toast is seen to change
     const cases: Array<[string, string]> = [
       ['0.005', '补单金额，最多2位小数'],
@@ -238,10 +257,11 @@ describe('price-difference page', () => {
   })
 
   it.each([
-    ['0.01', `id=${ids.inService}&type=1&is_add=0`, standardPath, ids.inService, '超时补差价'],
-    ['7', `id=${demandIds.fixed}`, demandPath, demandIds.fixed, '超时补差价'],
-    ['12.34', `id=${demandIds.deposit}&type=0&is_add=0`, demandPath, demandIds.deposit, '尾款（已付定金）'],
-  ])('sends %j as typed through the family of the query %s', async (typed, query, path, id, startKind) => {
+    ['0.01', `id=${ids.inServiceApplied}&type=1&is_add=0`, standardPath, 'orders', ids.inServiceApplied, '超时补差价'],
+    ['7', `id=${demandIds.fixed}`, demandPath, 'demands', demandIds.fixed, '超时补差价'],
+    ['12.34', `id=${demandIds.deposit}&type=0&is_add=0`, demandPath, 'demands', demandIds.deposit, '尾款（已付定金）'],
+  ] as const)('sends %j as typed through the family of the query %s', async (typed, query, path, table, id, startKind) => {
+    await openForDifference(table, id)
     await openOn(`/demand/pages/order/difference?${query}`)
     await poll(() => view.active('[data-field="main-code"]').textContent()).not.toBe('')
     expect(await checked()).toContain(startKind)
@@ -254,10 +274,11 @@ describe('price-difference page', () => {
   })
 
   it('view mode shows the application with "无" for an empty note, locked, without a button', async () => {
+    await app().demo.patch({ table: 'orders', id: ids.inServiceApplied, fields: { add_apply: { price: '50.00', text: '超时补差价', text_info: '' } } })
     await openOn(`/demand/pages/order/difference?id=${ids.inServiceApplied}&type=1&is_add=1`)
-    await poll(() => view.active('[data-field="main-code"]').textContent()).toBe(`ZD2026${String(ids.inServiceApplied).padStart(8, '0')}`)
+    await poll(() => view.active('[data-field="main-code"]').textContent()).toBe(code(ids.inServiceApplied))
     expect(await calls('massage/app/IndexCoach/addOrderInfo')).toHaveLength(1)
-    expect(await amount().inputValue()).toBe('30')
+    expect(await amount().inputValue()).toBe('50.00')
     expect(await note().inputValue()).toBe('无')
     expect(await amount().isDisabled()).toBe(true)
     await kind('其他').click({ force: true })
@@ -266,7 +287,8 @@ describe('price-difference page', () => {
   })
 
   it('a double tap sends one application; a refused one keeps the entries and the button', async () => {
-    await openOn(`/demand/pages/order/difference?id=${ids.inService}&type=1&is_add=0`)
+    await openForDifference('orders', ids.inServiceApplied)
+    await openOn(`/demand/pages/order/difference?id=${ids.inServiceApplied}&type=1&is_add=0`)
     await poll(() => view.active('[data-field="main-code"]').textContent()).not.toBe('')
     await amount().fill('25')
     await note().fill('加做一小时')

@@ -5,8 +5,12 @@ import { userRoutes } from './routes/user.ts'
 import { uploadRoutes } from './routes/upload.ts'
 import { orderDetailRoutes } from './routes/orderDetail.ts'
 import { readJson } from './routes/plain.ts'
+import { poolRoutes } from './routes/pool.ts'
+import { orderRoutes } from './routes/order.ts'
+import { demandRoutes } from './routes/demand.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
+Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
 Object.assign(routes, orderDetailRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */

@@ -1,56 +1,10 @@
 import { apiFailure, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
-import { now, type demoState, type userRecord } from '../state.ts'
-import { seedDemandOrders, seedStandardOrders, type addOnApplication, type demandOrder, type standardOrder } from '../seedOrderDetail.ts'
-
-interface orderTables {
-  standard: standardOrder[]
-  demand: demandOrder[]
-}
-
-// A reset makes a new state, so the tables follow it without a line in state.ts.
-const tables = new WeakMap<demoState, orderTables>()
-
-export function orderTables(state: demoState): orderTables {
-  let t = tables.get(state)
-  if (!t) {
-    t = { standard: seedStandardOrders(), demand: seedDemandOrders() }
-    tables.set(state, t)
-  }
-  return t
-}
-
-function coachOf(state: demoState, user: userRecord) {
-  const coach = state.coaches.find((c) => c.user_id === user.id)
-  if (!coach) throw new apiFailure('请先入驻成为服务人员')
-  return coach
-}
-
-/** What the app sees of an order: never the check code or the pending application. */
-function shown(o: standardOrder): Omit<standardOrder, 'check_code' | 'add_apply'> {
-  const rest: Partial<standardOrder> = structuredClone(o)
-  delete rest.check_code
-  delete rest.add_apply
-  return rest as Omit<standardOrder, 'check_code' | 'add_apply'>
-}
-
-function ownOrder(state: demoState, user: userRecord, call: apiCall): standardOrder {
-  const coach = coachOf(state, user)
-  const id = num(call, 'id')
-  const o = orderTables(state).standard.find((x) => x.id === id && x.coach_id === coach.id)
-  if (!o) throw new apiFailure('订单不存在')
-  return o
-}
-
-function ownDemand(state: demoState, user: userRecord, call: apiCall): demandOrder {
-  const coach = coachOf(state, user)
-  const id = num(call, 'id')
-  const o = orderTables(state).demand.find((x) => x.id === id && x.coach_id === coach.id)
-  if (!o) throw new apiFailure('订单不存在')
-  return o
-}
+import { demandForCoach, orderForCoach, orderView, type addOnApplied, type demandRecord, type orderRecord } from '../orders.ts'
+import { now, type demoState } from '../state.ts'
+import { workerOf } from './pool.ts'
 
 /** The tab filter: 0 all, "-2" both cancelled codes, else that status. */
-function statusFilter(call: apiCall): (o: standardOrder) => boolean {
+function statusFilter(call: apiCall): (o: orderRecord) => boolean {
   const status = text(call, 'status')
   if (status === '' || status === '0') return () => true
   if (status === '-2') return (o) => o.status === -1 || o.status === -2
@@ -59,7 +13,7 @@ function statusFilter(call: apiCall): (o: standardOrder) => boolean {
 }
 
 /** The home tab asks with a day window; the order tab without one. */
-function windowFilter(call: apiCall): (o: standardOrder) => boolean {
+function windowFilter(call: apiCall): (o: orderRecord) => boolean {
   if (text(call, 'start_time') === '' && text(call, 'end_time') === '') return () => true
   const start = num(call, 'start_time', 0)
   const end = num(call, 'end_time', Number.MAX_SAFE_INTEGER)
@@ -68,13 +22,13 @@ function windowFilter(call: apiCall): (o: standardOrder) => boolean {
 
 const amountPattern = /^(([1-9][0-9]*)|(([0]\.\d{1,2}|[1-9][0-9]*\.\d{1,2})))$/
 
-/** The application of a price difference, checked as the worker's app checks it and against the order. */
-function application(call: apiCall): addOnApplication {
+/** The application of a price difference, checked as the worker's app checks it. */
+function application(call: apiCall): addOnApplied {
   const price = text(call, 'price')
   if (!amountPattern.test(price) || Number(price) < 0.01) throw new apiFailure('补单金额格式错误')
   const kind = text(call, 'text')
   if (!kind) throw new apiFailure('请选择补单类型')
-  return { price, text: kind, text_info: text(call, 'text_info'), create_time: now() }
+  return { price, text: kind, text_info: text(call, 'text_info') }
 }
 
 function refuseOpen(o: { is_add: number; add_price_list: unknown[] | null }): void {
@@ -82,30 +36,29 @@ function refuseOpen(o: { is_add: number; add_price_list: unknown[] | null }): vo
   if (o.is_add === 1) throw new apiFailure('已有待支付的补差价申请')
 }
 
-function appliedOf(o: { order_code: string; add_apply?: addOnApplication }) {
+function appliedOf(o: { order_code: string; add_apply: addOnApplied | null }) {
   if (!o.add_apply) throw new apiFailure('暂无补差价申请')
   return { main_order_code: o.order_code, price: o.add_apply.price, text: o.add_apply.text, text_info: o.add_apply.text_info }
 }
 
 export const orderDetailRoutes: routeTable = {
-  'massage/app/IndexCoach/orderList': signedIn('GET', (call, user, ctx) => {
-    const coach = coachOf(ctx.state, user)
+  'massage/app/IndexCoach/orderList': signedIn('GET', (call, user, { state }) => {
+    const coach = workerOf(state, user)
     const byStatus = statusFilter(call)
     const inWindow = windowFilter(call)
-    const list = orderTables(ctx.state)
-      .standard.filter((o) => o.coach_id === coach.id && byStatus(o) && inWindow(o))
+    const list = state.orders
+      .filter((o) => o.coach_id === coach.id && byStatus(o) && inWindow(o))
       .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-    return { ...paged(list.map(shown), call, 10) }
+    return paged(list.map((o) => orderView(o)), call, 10)
   }),
-  'massage/app/IndexCoach/orderInfo': signedIn('GET', (call, user, ctx) => shown(ownOrder(ctx.state, user, call))),
-  'massage/app/IndexCoach/refundInfo': signedIn('GET', (call, user, ctx) => {
-    const o = ownOrder(ctx.state, user, call)
+  'massage/app/IndexCoach/refundInfo': signedIn('GET', (call, user, { state }) => {
+    const o = orderForCoach(state, num(call, 'id'), workerOf(state, user))
     if (!o.refund) throw new apiFailure('该订单没有退款')
-    return shown(o)
+    return orderView(o)
   }),
-  'massage/app/IndexCoach/addOrderInfo': signedIn('GET', (call, user, ctx) => appliedOf(ownOrder(ctx.state, user, call))),
-  'massage/app/IndexCoach/addPrice': signedIn('POST', (call, user, ctx) => {
-    const o = ownOrder(ctx.state, user, call)
+  'massage/app/IndexCoach/addOrderInfo': signedIn('GET', (call, user, { state }) => appliedOf(orderForCoach(state, num(call, 'id'), workerOf(state, user)))),
+  'massage/app/IndexCoach/addPrice': signedIn('POST', (call, user, { state }) => {
+    const o = orderForCoach(state, num(call, 'id'), workerOf(state, user))
     const apply = application(call)
     if (o.status !== 6) throw new apiFailure('订单不在服务中，不能申请补差价')
     if (o.order_type === 2) throw new apiFailure('上门回收订单不能申请补差价')
@@ -114,14 +67,9 @@ export const orderDetailRoutes: routeTable = {
     o.is_add = 1
     return null
   }),
-  'demand/app/demandInfo': signedIn('GET', (call, user, ctx) => {
-    const rest: Partial<demandOrder> = structuredClone(ownDemand(ctx.state, user, call))
-    delete rest.add_apply
-    return rest
-  }),
-  'demand/app/addOrderInfo': signedIn('GET', (call, user, ctx) => appliedOf(ownDemand(ctx.state, user, call))),
-  'demand/app/coach/addPrice': signedIn('POST', (call, user, ctx) => {
-    const o = ownDemand(ctx.state, user, call)
+  'demand/app/addOrderInfo': signedIn('GET', (call, user, { state }) => appliedOf(demandForCoach(state, num(call, 'id'), workerOf(state, user)))),
+  'demand/app/coach/addPrice': signedIn('POST', (call, user, { state }) => {
+    const o = demandForCoach(state, num(call, 'id'), workerOf(state, user))
     const apply = application(call)
     if (o.status !== 9) throw new apiFailure('订单不在服务中，不能申请补差价')
     if (o.type === 3) throw new apiFailure('家政公司订单不能申请补差价')
@@ -132,29 +80,22 @@ export const orderDetailRoutes: routeTable = {
   }),
 }
 
+const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2)
+
 /**
- * Test control: `standardOrders` / `demandOrders` set fields of an order; `addOnPaid` marks the
- * pending difference of order `id` paid (family "demand" in fields, else standard).
+ * Test control `addOnPaid`: the customer paid the pending difference of order `id` (a demand order
+ * with `family` "demand" in fields): a paid add-on entry, `add_price` (standard orders) and `is_add` 0.
  */
 export function patchOrderDetail(state: demoState, table: unknown, id: number, fields: Record<string, unknown>): unknown {
-  const t = orderTables(state)
-  if (table === 'standardOrders') {
-    const o = t.standard.find((x) => x.id === id)
-    return o && Object.assign(o, fields)
-  }
-  if (table === 'demandOrders') {
-    const o = t.demand.find((x) => x.id === id)
-    return o && Object.assign(o, fields)
-  }
   if (table !== 'addOnPaid') return undefined
-  const o: (standardOrder | demandOrder) | undefined = fields.family === 'demand' ? t.demand.find((x) => x.id === id) : t.standard.find((x) => x.id === id)
+  const o: orderRecord | demandRecord | undefined = fields.family === 'demand' ? state.demands.find((x) => x.id === id) : state.orders.find((x) => x.id === id)
   if (!o?.add_apply) return undefined
   const apply = o.add_apply
   const list = o.add_price_list ?? []
-  list.push({ order_code: `BC${o.order_code.slice(2)}${list.length + 1}`, create_time: now(), text: apply.text, text_info: apply.text_info, pay_price: Number(apply.price) })
+  list.push({ order_code: `BC${o.order_code.slice(2)}${list.length + 1}`, create_time: now(), text: apply.text, text_info: apply.text_info, pay_price: money(Number(apply.price)) })
   o.add_price_list = list
-  if ('add_price' in o) o.add_price = Math.round(list.reduce((sum, x) => sum + x.pay_price, 0) * 100) / 100
+  if ('add_price' in o) o.add_price = money(list.reduce((sum, x) => sum + Number(x.pay_price), 0))
   o.is_add = 0
-  delete o.add_apply
-  return o
+  o.add_apply = null
+  return orderView(o)
 }
