@@ -87,7 +87,7 @@ describe('order tab', () => {
     await poll(() => cards().count()).toBe(10)
     const firstPage = await cards().evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.order))
     await page().mouse.wheel(0, 20000)
-    await poll(() => cards().count()).toBe(18)
+    await poll(() => cards().count()).toBe(16)
     expect((await queries(listPath)).at(-1)).toEqual({ page: '2', status: '0' })
     const both = await cards().evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.order))
     expect(both.slice(0, 10)).toEqual(firstPage)

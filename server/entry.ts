@@ -8,9 +8,11 @@ import { readJson } from './routes/plain.ts'
 import { poolRoutes } from './routes/pool.ts'
 import { orderRoutes } from './routes/order.ts'
 import { demandRoutes } from './routes/demand.ts'
+import { homeRoutes } from './routes/home.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
 Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
+Object.assign(routes, homeRoutes)
 Object.assign(routes, orderDetailRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */

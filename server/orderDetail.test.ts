@@ -20,9 +20,10 @@ beforeEach(async () => {
 type page = { data: Array<{ id: number; status: number }>; current_page: number; last_page: number }
 const list = async (query: Record<string, string>) => (await backend.get('massage/app/IndexCoach/orderList', query, token)).data as page
 
+// The list route is shared with the home tab; these are what the order tab relies on.
 describe('order list of the worker', () => {
   it.each([
-    ['0', [1, 2, 3, 4, 5, 6, 7, 8, -1, -2]],
+    ['0', [1, 3, 4, 5, 6, 7, 8, -1, -2]],
     ['5', [5]],
     ['3', [3]],
     ['6', [6]],

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { seedFiles, type storedFile } from './pictures.ts'
 import type { demandRecord, orderRecord } from './orders.ts'
 import { seedOrderTables } from './seedOrders.ts'
+import { seedHome } from './seedHome.ts'
 import {
   defaultProviderLogin,
   seedCoaches,
@@ -235,6 +236,7 @@ export function createState(): demoState {
     state.wallet.push(...money.wallet)
     state.cash.push(...money.cash)
   }
+  seedHome(state)
   return state
 }
 

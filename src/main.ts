@@ -5,6 +5,7 @@ import { api } from './api'
 import { registerGlobalComponents } from './components'
 import { resolveRoute } from './pages'
 import { entryPath } from './pageTable'
+import { tabPaths } from './paths'
 import { attachHistory } from './platform/history'
 import { configureRouter } from './platform/router'
 import { keepFocusedFieldVisible } from './shell/keyboard'
@@ -24,10 +25,10 @@ app.mount('#app')
 
 wireRequest()
 restoreSession()
-configureRouter({ resolve: resolveRoute, notFound: NotFound })
+configureRouter({ resolve: resolveRoute, notFound: NotFound, entry: entryPath, roots: tabPaths })
 watchReachBottom()
 keepFocusedFieldVisible()
-void attachHistory(entryPath)
+void attachHistory(entryPath, (path) => path === entryPath || tabPaths.includes(path))
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,24 +1,7 @@
-import { apiFailure, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
+import { apiFailure, num, signedIn, text, type apiCall, type routeTable } from '../context.ts'
 import { demandForCoach, orderForCoach, orderView, type addOnApplied, type demandRecord, type orderRecord } from '../orders.ts'
 import { now, type demoState } from '../state.ts'
 import { workerOf } from './pool.ts'
-
-/** The tab filter: 0 all, "-2" both cancelled codes, else that status. */
-function statusFilter(call: apiCall): (o: orderRecord) => boolean {
-  const status = text(call, 'status')
-  if (status === '' || status === '0') return () => true
-  if (status === '-2') return (o) => o.status === -1 || o.status === -2
-  const code = Number(status)
-  return (o) => o.status === code
-}
-
-/** The home tab asks with a day window; the order tab without one. */
-function windowFilter(call: apiCall): (o: orderRecord) => boolean {
-  if (text(call, 'start_time') === '' && text(call, 'end_time') === '') return () => true
-  const start = num(call, 'start_time', 0)
-  const end = num(call, 'end_time', Number.MAX_SAFE_INTEGER)
-  return (o) => o.start_time >= start && o.start_time <= end
-}
 
 const amountPattern = /^(([1-9][0-9]*)|(([0]\.\d{1,2}|[1-9][0-9]*\.\d{1,2})))$/
 
@@ -42,15 +25,6 @@ function appliedOf(o: { order_code: string; add_apply: addOnApplied | null }) {
 }
 
 export const orderDetailRoutes: routeTable = {
-  'massage/app/IndexCoach/orderList': signedIn('GET', (call, user, { state }) => {
-    const coach = workerOf(state, user)
-    const byStatus = statusFilter(call)
-    const inWindow = windowFilter(call)
-    const list = state.orders
-      .filter((o) => o.coach_id === coach.id && byStatus(o) && inWindow(o))
-      .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-    return paged(list.map((o) => orderView(o)), call, 10)
-  }),
   'massage/app/IndexCoach/refundInfo': signedIn('GET', (call, user, { state }) => {
     const o = orderForCoach(state, num(call, 'id'), workerOf(state, user))
     if (!o.refund) throw new apiFailure('该订单没有退款')
