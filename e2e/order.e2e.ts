@@ -136,7 +136,7 @@ describe('order detail pages', () => {
   it.each([
     [ids.unpaid, '', '请支付后服务人员接单'],
     [ids.waiting, '', '等待师傅接单'],
-    [ids.refundPending, '已退款', null],
+    [ids.refunded, '已退款', null],
   ])('order %i shows the header %j with hint %j and no step bar', async (id, name, hint) => {
     await openOn(`/user/pages/order/detail?id=${id}&refund=0`)
     await poll(() => view.active('.order-detail__status').textContent()).toBe(name)
@@ -185,7 +185,7 @@ describe('order detail pages', () => {
     await openOn(`/user/pages/order/detail?id=${ids.doneTwoAddOns}&refund=0`)
     await poll(() => row('补差价订单编号').count()).toBe(2)
     expect(await rowValue('补单类型')).toEqual(['超时补差价', '其他'])
-    expect(await rowValue('补单备注')).toEqual(['多做一小时'])
+    expect(await rowValue('补单备注')).toEqual(['多做了一小时'])
     expect(await rowValue('订单金额总计')).toEqual(['￥114.5'])
     expect(await rowValue('补单金额总计')).toEqual(['￥45.5'])
     expect(await rowValue('支付金额总计')).toEqual(['￥160'])
