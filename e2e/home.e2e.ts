@@ -32,6 +32,12 @@ async function home(): Promise<Page> {
   return phone
 }
 
+/** A phone that has dialled is left to the dialler: the next test takes a new one. */
+async function hangUp(): Promise<void> {
+  await phone?.context().close()
+  phone = undefined
+}
+
 const calls = async (path: string): Promise<loggedCall[]> => (await app().demo.log()).filter((e) => e.path === path)
 const bodies = async (path: string) => (await calls(path)).map((e) => e.body)
 const card = (page: Page, id: number) => page.locator(`[data-test="order"][data-id="${id}"]`)
@@ -84,12 +90,21 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 describe('home tab', () => {
-  it('walks a taken standard order to completion, one request per tap, through the check code', async () => {
+  it('walks an order taken in the hall to completion, one request per tap, through the check code', async () => {
     const page = await home()
-    await take(STEP, 1320, 3)
     await app().demo.patch({ table: 'config', fields: { coach_end_order_upload: 0 } })
-    await pullDown(page)
+    await page.evaluate(() => localStorage.setItem('location', JSON.stringify({ lat: 22.5431, lng: 114.0579, address: '广东省深圳市福田区福华三路88号' })))
+    await page.locator('.tabbar__item[data-id="2"]').click()
+    // the one order dispatched to this worker
+    const offered = page.locator('[data-test="card"]', { has: page.locator('[data-test="refuse"]') })
+    await offered.locator('[data-test="take"]').click()
+    await poll(() => toast(page).textContent()).toBe('接单成功')
+    await app().demo.clearLog()
+    await page.locator('.tabbar__item[data-id="1"]').click()
     await poll(() => statusOf(page, 1320)).toBe('待上门')
+    // after a take the home tab asks the configuration with the worker record again
+    expect(await calls('massage/app/Index/configInfo')).toHaveLength(1)
+    expect(await calls('massage/app/indexUser/coachInfo')).toHaveLength(1)
     await app().demo.clearLog()
     for (const [button, status, name] of [
       ['马上出发', 4, '已出发'],
@@ -98,6 +113,7 @@ describe('home tab', () => {
     ] as const) {
       await control(page, 1320, button)
       await poll(() => statusOf(page, 1320)).toBe(name)
+      expect(await toast(page).textContent()).toBe('操作成功')
       expect((await bodies(STEP)).at(-1)).toEqual({ id: 1320, status })
     }
     expect(await calls(STEP)).toHaveLength(3)
@@ -184,20 +200,24 @@ describe('home tab', () => {
     const sent = (await bodies(DEMAND_STEP)).at(-1) as { order_check_img: string[] }
     expect(sent).toMatchObject({ id: 5304, status: 10 })
     expect(sent.order_check_img).toHaveLength(2)
+    await card(page, 5304).locator('.home__line').first().click()
+    await poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#/user/pages/home/demand?id=5304')
   })
 
-  it('"取消订单" dials the service line and sends nothing; a double tap on a step sends one request', async () => {
-    const page = await home()
+  it('"取消订单" dials the service line and sends nothing; a double tap on a step sends one request; a card opens its detail', async () => {
+    let page = await home()
     await control(page, 1301, '取消订单')
     await poll(() => dialled).toEqual(['tel:0755-86660000'])
     expect(await calls(STEP)).toHaveLength(0)
+    await hangUp()
+
+    page = await home()
     await app().demo.queue({ path: STEP, delay: 800 })
     await card(page, 1301).getByRole('button', { name: '马上出发' }).dblclick()
     await poll(() => statusOf(page, 1301)).toBe('已出发')
     expect(await bodies(STEP)).toEqual([{ id: 1301, status: 4 }])
-    // a phone that has dialled is left to the dialler
-    await page.context().close()
-    phone = undefined
+    await card(page, 1302).locator('.home__line').first().click()
+    await poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#/user/pages/home/detail?id=1302')
   })
 
   it('asks for today only, "待上门" with 3 and for demand 67, empties at once on a family switch and shows the tab numbers', async () => {
@@ -226,6 +246,7 @@ describe('home tab', () => {
     await app().demo.queue({ path: ORDER_LIST, code: 200, data: { data: [], current_page: 1, last_page: 1 } })
     await page.locator('.tab__item').nth(0).click()
     await poll(() => tabTexts(page)).toEqual(['全部', '待上门', '待开始', '服务中', '已完成', '已取消'])
+    await poll(() => page.locator('.abnor').isVisible()).toBe(true)
   })
 
   it('never shows a late reply of the tab left before', async () => {
@@ -236,6 +257,12 @@ describe('home tab', () => {
     await poll(() => cardIds(page)).toEqual([1304])
     await page.waitForTimeout(1500)
     expect(await cardIds(page)).toEqual([1304])
+
+    await card(page, 1304).locator('[data-test="phone"]').click()
+    await poll(() => dialled.length).toBe(1)
+    expect(dialled[0]).toMatch(/^tel:139\d{8}$/)
+    expect(new URL(page.url()).hash).toBe('#/pages/home')
+    await hangUp()
   })
 
   it('switches work off and on', async () => {
@@ -248,12 +275,20 @@ describe('home tab', () => {
     await work.click()
     await poll(() => work.textContent()).toContain('停止接单')
     expect(await bodies('massage/app/IndexCoach/updateWork')).toEqual([{ is_work: 0 }, { is_work: 1 }])
+
+    // "全部" holds 12 of today's orders: the second page comes at the bottom
+    expect(await page.locator('[data-test="order"]').count()).toBe(10)
+    await page.mouse.wheel(0, 20000)
+    await poll(() => page.locator('[data-test="order"]').count()).toBe(12)
+    await poll(() => page.getByText('没有更多了').isVisible()).toBe(true)
+    expect((await calls(ORDER_LIST)).map((c) => c.query.page)).toEqual(['2'])
   })
 
   it('a pull-down refetches configuration and worker and leaves one clock; a failed first load shows after a pull-down', async () => {
     const page = await home()
     await pullDown(page)
-    await poll(async () => (await calls('massage/app/Index/configInfo')).length).toBe(1)
+    await poll(async () => (await calls(ORDER_LIST)).length).toBe(1)
+    expect(await calls('massage/app/Index/configInfo')).toHaveLength(1)
     expect(await calls('massage/app/indexUser/coachInfo')).toHaveLength(2)
     const ticks = await page.evaluate(async () => {
       const clock = document.querySelector('[data-test="clock"]')

@@ -3,6 +3,9 @@ import { apiFailure, type apiCall, type logEntry, type queueRule, type routeTabl
 import { baseRoutes } from './routes/base.ts'
 import { userRoutes } from './routes/user.ts'
 import { uploadRoutes } from './routes/upload.ts'
+import { walletRoutes } from './routes/wallet.ts'
+import { feedbackRoutes } from './routes/feedback.ts'
+import { quotaRoutes } from './routes/quota.ts'
 import { orderDetailRoutes } from './routes/orderDetail.ts'
 import { readJson } from './routes/plain.ts'
 import { poolRoutes } from './routes/pool.ts'
@@ -13,6 +16,9 @@ import { homeRoutes } from './routes/home.ts'
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
 Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
 Object.assign(routes, homeRoutes)
+Object.assign(routes, walletRoutes)
+Object.assign(routes, feedbackRoutes)
+Object.assign(routes, quotaRoutes)
 Object.assign(routes, orderDetailRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */

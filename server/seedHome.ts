@@ -74,7 +74,7 @@ export function addHomeOrders(tables: orderTables, now: number): void {
     // booked for yesterday: outside today's window
     order(1313, dayStart(now) - 3600, { status: 3, order_type: 1 }),
     // waiting in the hall, booked for today; dispatched to this worker so that others' halls stay as they are
-    order(1320, t(6), { status: 2, order_type: 1, coach_info: null }),
+    order(1320, t(6), { status: 2, order_type: 1, coach_info: null, create_time: now - 60 }),
   )
   tables.demands.push(
     demand(5301, t(2), { status: 6, type: 2, can_cancel: 1 }),
@@ -89,7 +89,7 @@ export function addHomeOrders(tables: orderTables, now: number): void {
     demand(5310, t(4), { status: -1, type: 2, cancel_type: 1 }),
     demand(5311, t(5), { status: -2, type: 1 }),
     demand(5313, dayStart(now) - 3600, { status: 6, type: 2 }),
-    demand(5320, t(6), { status: 5, type: 2, coach_info: null }),
+    demand(5320, t(6), { status: 5, type: 2, coach_info: null, create_time: now - 60 }),
   )
 }
 

@@ -13,6 +13,7 @@ import { restoreSession } from './shell/launch'
 import NotFound from './shell/NotFound.vue'
 import { watchReachBottom } from './shell/scroll'
 import { wireRequest } from './shell/wireRequest'
+import { tagPageTimers } from './shell/pageTimers'
 import { util } from './utils'
 import './styles/base.css'
 
@@ -23,6 +24,7 @@ app.config.globalProperties.$util = util
 app.use(createPinia())
 app.mount('#app')
 
+tagPageTimers()
 wireRequest()
 restoreSession()
 configureRouter({ resolve: resolveRoute, notFound: NotFound, entry: entryPath, roots: tabPaths })

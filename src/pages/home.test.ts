@@ -64,6 +64,16 @@ describe('home tab load', () => {
     expect(wrapper?.get('[data-test="joined"]').text()).toBe('已入驻（平台员工）')
   })
 
+  it('a kept tab position sends the standard status on load, whatever family was shown before', async () => {
+    const store = useHomeStore()
+    store.updateHomeItem({ key: 'activeIndex', val: 2 })
+    store.updateHomeItem({ key: 'param', val: { page: 3, status: 8, start_time: '', end_time: '' } })
+    await open()
+    const list = backend.seen.find((r) => r.url.searchParams.get('s') === 'massage/app/IndexCoach/orderList')
+    expect(list?.url.searchParams.get('status')).toBe('5')
+    expect(list?.url.searchParams.get('page')).toBe('1')
+  })
+
   it('a pull-down asks configuration and worker again and keeps one clock; unload stops it', async () => {
     const setClock = vi.spyOn(globalThis, 'setInterval')
     const stopClock = vi.spyOn(globalThis, 'clearInterval')

@@ -162,6 +162,24 @@ export function fireHook(page: pageInstance | undefined, name: hookName, arg: pa
   }
 }
 
+// The page whose timer is running now, if any: a page that has been unloaded meanwhile may not
+// move the stack any more (a late "back" must not undo the relaunch of a 401 or 407 reply).
+let caller: pageInstance | null = null
+
+export function runAsPage<T>(page: pageInstance, fn: () => T): T {
+  const outer = caller
+  caller = page
+  try {
+    return fn()
+  } finally {
+    caller = outer
+  }
+}
+
+function callerGone(): boolean {
+  return !!caller && !pageStack.includes(caller)
+}
+
 export type navKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
 type listener = (kind: navKind, delta: number) => void | Promise<void>
 const listeners: listener[] = []
@@ -210,6 +228,7 @@ function restoreScroll(page: pageInstance | undefined): void {
 }
 
 export function navigateTo(url: string): Promise<void> {
+  if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
     const page = await createPage(url)
     keepScroll(topPage())
@@ -221,6 +240,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 export function redirectTo(url: string): Promise<void> {
+  if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
     const page = await createPage(url)
     const old = pageStack.pop()
@@ -232,6 +252,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
+  if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
     const page = await createPage(url)
     while (pageStack.length) unload(pageStack.pop() as pageInstance)
@@ -242,6 +263,7 @@ export function reLaunch(url: string): Promise<void> {
 }
 
 export function navigateBack(delta: number | string = 1): Promise<void> {
+  if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
     const steps = Math.min(Math.max(Number(delta) || 1, 1), pageStack.length - 1)
     if (steps <= 0) {
