@@ -6,6 +6,7 @@ import { uploadRoutes } from './routes/upload.ts'
 import { walletRoutes } from './routes/wallet.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { quotaRoutes } from './routes/quota.ts'
+import { formRoutes } from './routes/forms.ts'
 import { orderDetailRoutes } from './routes/orderDetail.ts'
 import { readJson } from './routes/plain.ts'
 import { poolRoutes } from './routes/pool.ts'
@@ -19,6 +20,7 @@ Object.assign(routes, homeRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)
+Object.assign(routes, formRoutes)
 Object.assign(routes, orderDetailRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */

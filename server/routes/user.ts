@@ -7,6 +7,7 @@ import { smsRoute } from './base.ts'
 import { setAlipayNumber } from './wallet.ts'
 import { nextId, now, type coachRecord, type companyRecord, type demoState, type userRecord } from '../state.ts'
 import { seedIndustries } from '../seed.ts'
+import { checkJoinForm } from './forms.ts'
 
 const approved = (status: number): boolean => status === 2 || status === 3
 
@@ -65,6 +66,7 @@ function checkCoachForm(call: apiCall, state: demoState, codeNeeded: boolean): v
   if (!isMobile(text(call, 'mobile'))) throw new apiFailure('请输入正确的手机号')
   const companyId = num(call, 'company_id')
   if (companyId && !state.companies.some((c) => c.id === companyId && approved(c.status))) throw new apiFailure('所选公司不存在')
+  checkJoinForm(call, state, companyId !== 0)
   if (codeNeeded) useCode(state, text(call, 'mobile'), 'register', text(call, 'code'))
 }
 
@@ -95,6 +97,7 @@ const companyRules = { name: '请输入公司名称', user_name: '请输入联�
 function checkCompanyForm(call: apiCall, state: demoState, codeNeeded: boolean): void {
   required(call, companyRules)
   if (!isMobile(text(call, 'mobile'))) throw new apiFailure('请输入正确的手机号')
+  checkJoinForm(call, state, true)
   if (codeNeeded) useCode(state, text(call, 'mobile'), 'register', text(call, 'code'))
 }
 

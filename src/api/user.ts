@@ -84,16 +84,16 @@ export const user = {
   coachInfoIndex: (p?: params) => req.get<record>('massage/app/IndexCoach/index', p),
   coachInfo: (p?: params) => req.get<CoachInfo | unknown[]>('massage/app/indexUser/coachInfo', p),
   getIndustryList: (p?: params) => req.get<NamedItem[]>('massage/app/Index/getIndustryList', p),
-  getCompanyList: (p?: params) => req.get<NamedItem[]>('massage/app/Index/getCompanyList', p),
+  getCompanyList: (p: { type: number; industry: number | '' }) => req.get<NamedItem[]>('massage/app/Index/getCompanyList', p),
   companyInfo: (p?: params) => req.get<CompanyInfo>('massage/app/IndexCoach/companyInfo', p),
-  applyCompany: (p?: params) => req.post('massage/app/IndexUser/applyCompany', p),
-  editCompanyInfo: (p?: params) => req.get<record>('massage/app/IndexUser/companyInfo', p),
+  applyCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/applyCompany', p),
+  editCompanyInfo: (p?: params) => req.get<CompanyProfile | unknown[]>('massage/app/IndexUser/companyInfo', p),
   rechargeOrderList: (p?: params) => req.get<pagedList<RechargeRecord>>('massage/app/IndexCoach/rechargeOrderList', p),
   balanceWater: (p?: params) => req.get<pagedList<BalanceWaterRecord>>('massage/app/IndexCoach/balanceWater', p),
   rechargeOrder: (p?: params) => req.post<{ pay_list: unknown; order_id: number }>('massage/app/IndexCoach/rechargeOrder', p),
-  applyCoach: (p?: params) => req.post('massage/app/IndexUser/applyCoach', p),
-  updateCoach: (p?: params) => req.post('massage/app/IndexCoach/updateCoach', p),
-  updateCompany: (p?: params) => req.post('massage/app/IndexUser/updateCompany', p),
+  applyCoach: (p: CoachPayload) => req.post('massage/app/IndexUser/applyCoach', p),
+  updateCoach: (p: CoachPayload) => req.post('massage/app/IndexCoach/updateCoach', p),
+  updateCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/updateCompany', p),
   loginOut: (p?: params) => req.post('massage/app/IndexCoach/loginOut', p),
   logout: (p?: params) => req.post('massage/app/IndexCoach/logout', p),
   getOrderCount: (p?: params) => req.get<record>('massage/app/IndexCoach/getOrderCount', p),
@@ -187,4 +187,76 @@ export interface RechargeRecord {
   status: number
   create_time: number
   price: string | number
+}
+
+// Joining forms: the company's application record and what the application calls take.
+
+/** The company's application record (comma-joined picture and category texts as stored). */
+export interface CompanyProfile {
+  status?: number
+  sh_text?: string
+  is_update?: number
+  type?: number
+  industry?: number
+  is_self?: number
+  name?: string
+  user_name?: string
+  mobile?: string
+  service_tel?: string
+  province?: string
+  city?: string
+  address?: string
+  lat?: number | string
+  lng?: number | string
+  id_code?: string
+  id_card?: string
+  license?: string
+  service_limit?: string
+  intro?: string
+  [key: string]: unknown
+}
+
+/** What applyCoach and updateCoach take. */
+export type CoachPayload = {
+  id?: number | ''
+  company_id: number
+  name: string
+  mobile: string
+  code: string
+  bir: number
+  sex: number
+  province: string
+  city: string
+  address: string
+  lat: number | ''
+  lng: number | ''
+  id_code: string
+  id_card: string[]
+  work_img: string
+  cert: string[] | ''
+  desc: string
+  intro: string
+  service_limit: number[]
+}
+
+/** What applyCompany and updateCompany take. */
+export type CompanyPayload = {
+  type: number
+  industry: number | ''
+  is_self: number
+  name: string
+  user_name: string
+  mobile: string
+  code: string
+  service_tel: string
+  province: string
+  city: string
+  address: string
+  lat: number | ''
+  lng: number | ''
+  id_code: string
+  id_card: string[] | string
+  license: string
+  service_limit: number[]
+  intro: string
 }
