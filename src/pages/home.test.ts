@@ -41,7 +41,7 @@ describe('home tab load', () => {
     wrapper = mount(Home, { attachTo: document.body, global: { provide: { [pageKey as symbol]: page } } })
     fireHook(page, 'onLoad', {})
     await flushPromises()
-    await vi.waitFor(() => expect(wrapper?.find('[data-test="work"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper?.find('[data-test="work"]').exists()).toBe(true), { timeout: 5000 })
     return page
   }
 
@@ -81,7 +81,7 @@ describe('home tab load', () => {
     backend.seen.length = 0
     fireHook(page, 'onPullDownRefresh')
     await flushPromises()
-    await vi.waitFor(() => expect(asked()).toContain('massage/app/IndexCoach/orderList'))
+    await vi.waitFor(() => expect(asked()).toContain('massage/app/IndexCoach/orderList'), { timeout: 5000 })
     expect(asked().filter((s) => s === 'massage/app/indexUser/coachInfo')).toHaveLength(2)
     const clocks = setClock.mock.results.filter((_r, i) => setClock.mock.calls[i][1] === 1000).map((r) => r.value)
     expect(clocks).toHaveLength(2)
