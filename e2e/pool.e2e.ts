@@ -149,6 +149,18 @@ describe('order hall', () => {
     expect(sentQuery((await calls(paths.standardList))[0])).toMatchObject({ page: '1', di_order: '0', pr_order: '0', type: '0' })
   })
 
+  it('after a map pick with page 2 in, holds page 1 around the picked point only', async () => {
+    const page = await hallWithCards()
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await poll(() => on(page, '[data-test=card]').count()).toBe(20)
+    await on(page, '[data-test=location]').click()
+    await on(page, '.map-pick__item').filter({ hasText: '深圳科技园' }).click()
+    await poll(() => hash(page)).toBe('/pages/pool')
+    await poll(async () => (await calls(paths.standardList)).length).toBe(3)
+    expect(sentQuery((await calls(paths.standardList))[2])).toMatchObject({ page: '1', lat: '22.5405', lng: '113.9345' })
+    await poll(() => on(page, '[data-test=card]').count()).toBe(10)
+  })
+
   it.each([
     ['400', { code: 400, error: '服务繁忙，请稍后再试' }],
     ['non-JSON', { raw: '<html>502 Bad Gateway</html>' }],
