@@ -3,6 +3,7 @@ import type { logEntry, queueRule, serverContext } from '../context.ts'
 import { seedUsers, type seedUserKey } from '../seed.ts'
 import type { providerAnswer } from '../state.ts'
 import { readJson, sendJson, type plainRoute } from './plain.ts'
+import { patchOrderDetail } from './orderDetail.ts'
 
 /** What the test-mode control routes reach besides the state. */
 export interface demoControl {
@@ -61,7 +62,7 @@ function patch(ctx: serverContext, body: Record<string, unknown>): unknown {
       return r && Object.assign(r, fields)
     }
     default:
-      return undefined
+      return patchOrderDetail(state, body.table, Number(body.id), fields)
   }
 }
 
