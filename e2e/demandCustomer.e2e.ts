@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneView, poll, useApp } from './harness.ts'
-import { afterSaleIds } from '../server/seedAfterSale.ts'
+import { orderPageIds } from '../server/seedOrderPages.ts'
 import type { seedUserKey } from '../server/seed.ts'
 
 // The after-sale and rating pages speak for the ordering customer; no screen leads to them.
@@ -28,7 +28,7 @@ const sent = async (path: string) => (await app().demo.log()).filter((c) => c.pa
 const toastOf = (page: Page) => phoneView(() => page).toastText()
 
 describe('after-sale page', () => {
-  const path = `/user/pages/order/refund?id=${afterSaleIds.customerOrder}`
+  const path = `/user/pages/order/refund?id=${orderPageIds.customerOrder}`
 
   it('shows the goods and the paid amount, and sends "其他" with an empty text unchanged', async () => {
     const page = await openAs('newUser', path)
@@ -39,7 +39,7 @@ describe('after-sale page', () => {
     await app().demo.clearLog()
     await page.getByRole('button', { name: '确认提交' }).click()
     await poll(() => toastOf(page)).toBe('提交成功')
-    expect(await sent('massage/app/IndexUser/applyRefund')).toEqual([{ order_id: String(afterSaleIds.customerOrder), content: '其他', text: '' }])
+    expect(await sent('massage/app/IndexUser/applyRefund')).toEqual([{ order_id: String(orderPageIds.customerOrder), content: '其他', text: '' }])
   })
 
   it('sends the chosen reason and text once for a double tap, and nothing after its success', async () => {
@@ -52,7 +52,7 @@ describe('after-sale page', () => {
     await poll(() => toastOf(page)).toBe('提交成功')
     await page.getByRole('button', { name: '确认提交' }).click()
     await page.waitForTimeout(300)
-    expect(await sent('massage/app/IndexUser/applyRefund')).toEqual([{ order_id: String(afterSaleIds.customerOrder), content: '服务不满意', text: '师傅迟到\n态度一般' }])
+    expect(await sent('massage/app/IndexUser/applyRefund')).toEqual([{ order_id: String(orderPageIds.customerOrder), content: '服务不满意', text: '师傅迟到\n态度一般' }])
   })
 
   it("shows the server's message to someone else and keeps the entries for another try", async () => {
@@ -70,7 +70,7 @@ describe('after-sale page', () => {
 })
 
 describe('rating page', () => {
-  const path = `/user/pages/order/evaluate?id=${afterSaleIds.customerOrder}`
+  const path = `/user/pages/order/evaluate?id=${orderPageIds.customerOrder}`
   const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') })
 
   async function addPicture(page: Page, name: string): Promise<void> {
@@ -101,8 +101,8 @@ describe('rating page', () => {
     const bodies = (await sent('massage/app/IndexUser/commentOrder')) as Array<Record<string, unknown>>
     expect(bodies).toHaveLength(1)
     const { img, ...rest } = bodies[0]
-    expect(rest).toEqual({ order_id: String(afterSaleIds.customerOrder), text: '干净利落', star: 3, tag: ['服务态度好'], is_hide: 1 })
-    expect(img).toEqual([expect.stringMatching(/^\/uploads\/.+/), expect.stringMatching(/^\/uploads\/.+/)])
+    expect(rest).toEqual({ order_id: String(orderPageIds.customerOrder), text: '干净利落', star: 3, tag: ['服务态度好'], is_hide: 1 })
+    expect(img).toEqual([expect.stringMatching(/\/uploads\/.+/), expect.stringMatching(/\/uploads\/.+/)])
   })
 
   it("shows the server's message to someone else and keeps the entries", async () => {
@@ -118,8 +118,8 @@ describe('rating page', () => {
 
 describe('rating view page', () => {
   it.each([
-    ['95 characters whole, five stars, no pictures', afterSaleIds.rated95, { stars: [5, 0], pictures: 0, toggle: false }],
-    ['96 characters folded, three stars, two pictures', afterSaleIds.rated96, { stars: [3, 2], pictures: 2, toggle: true }],
+    ['95 characters whole, five stars, no pictures', orderPageIds.rated95, { stars: [5, 0], pictures: 0, toggle: false }],
+    ['96 characters folded, three stars, two pictures', orderPageIds.rated96, { stars: [3, 2], pictures: 2, toggle: true }],
   ])('%s', async (_name, orderId, expected) => {
     const page = await openAs('newUser', `/user/pages/order/see-evaluate?id=${orderId}`)
     const text = page.locator('[data-test="rating-text"]')

@@ -1,6 +1,6 @@
 import { apiFailure, newest, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
 import { nextId, now, type demoState, type userRecord } from '../state.ts'
-import type { demandRefund, demandRow, orderRating, standardRow } from '../seedAfterSale.ts'
+import type { demandRefund, demandRow, orderRating, standardRow } from '../seedOrderPages.ts'
 
 function coachIdOf(state: demoState, user: userRecord): number {
   return state.coaches.find((c) => c.user_id === user.id)?.id ?? 0
