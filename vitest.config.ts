@@ -11,6 +11,9 @@ export default mergeConfig(
       },
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/test/setup.ts'],
+      // Vant's per-component imports bring their CSS; let Vite take them
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
