@@ -34,10 +34,14 @@ export interface orderRating {
   create_time: number
 }
 
+export type row = Record<string, unknown> & { id: number; coach_id: number; status: number; create_time: number }
+
 export interface afterSaleTables {
   demandRefunds: demandRefund[]
   refunds: orderRefund[]
   ratings: orderRating[]
+  demand: row[]
+  standard: row[]
 }
 
 const t0 = 1767225600
@@ -59,7 +63,7 @@ export const orderPageIds = {
 
 const rated95Text = '师傅准时上门，工具齐全，厨房和卫生间都打扫得很干净，油烟机也顺手清洗了一遍。整个过程很细心，没有弄乱家里的东西，走之前还把垃圾带走了。价格合理，服务态度也很好，下次还会再约这位师傅，推荐给身边的朋友！'
 
-export function seedAfterSale(): afterSaleTables {
+export function seedAfterSale(nowSec: number): afterSaleTables {
   const text95 = rated95Text.slice(0, 95)
   return {
     demandRefunds: [
@@ -72,6 +76,8 @@ export function seedAfterSale(): afterSaleTables {
       { id: 7501, order_id: orderPageIds.rated95, coach_id: 201, star: 5, text: text95, img: '', tag: ['服务态度好'], is_hide: 0, create_time: t0 + 10 * 24 * hour + 9 * hour + 5 * 60 },
       { id: 7502, order_id: orderPageIds.rated96, coach_id: 201, star: 3, text: `${text95}!`, img: '/uploads/demo-work.png,/uploads/demo-cert.png', tag: ['服务态度好'], is_hide: 1, create_time: t0 + 11 * 24 * hour },
     ],
+    demand: seedPageDemandOrders(nowSec),
+    standard: seedCustomerOrders(),
   }
 }
 
@@ -91,14 +97,12 @@ export const demandPageIds = {
   unpaidPassed: 9416,
 } as const
 
-type row = Record<string, unknown> & { id: number; coach_id: number; status: number; type: number; create_time: number }
 
-function demandRow(id: number, fields: Partial<row>, at: number): row {
+function demandRow(id: number, fields: Partial<row> & { type: number }, at: number): row {
   return {
     id,
     order_code: `XQ2026${String(id).padStart(8, '0')}`,
     status: 6,
-    type: 2,
     type_img: '/uploads/demo-work.png',
     title: '全屋深度保洁',
     f_name: '家政保洁',
@@ -162,4 +166,27 @@ export function seedPageDemandOrders(nowSec: number): row[] {
     demandRow(demandPageIds.serviceDone, { type: 2, status: 10, order_check_img: '/uploads/demo-work.png,/uploads/demo-license.png', title: '沙发清洗' }, at(20)),
     demandRow(demandPageIds.unpaidPassed, { type: 1, status: 1, over_time: nowSec - hour, es_price: '80', title: '管道疏通咨询' }, at(21)),
   ]
+}
+
+/** Standard orders of the customer 吴先生 (newUser) served by 李建国. */
+export function seedCustomerOrders(): row[] {
+  const base = (id: number, d: number): row => ({
+    id,
+    order_code: `DD2026${String(id).padStart(8, '0')}`,
+    status: 8,
+    order_type: 1,
+    user_id: 107,
+    coach_id: 201,
+    coach_info: { name: '李建国', work_img: '/uploads/demo-work.png' },
+    price: '158',
+    door_money: '10',
+    pay_price: '168.00',
+    pay_model: 1,
+    order_goods: [{ image: '/uploads/demo-work.png', name: '日常保洁3小时', title: '三室以内', price: '158', f_name: '家政保洁', s_name: '日常保洁', s_type: 11 }],
+    address_info: { user_name: '吴先生', mobile: '13800000007', address: '广东省深圳市福田区', address_info: '福华三路88号1栋1201' },
+    start_time: t0 + d * 24 * hour + 9 * hour,
+    create_time: t0 + d * 24 * hour,
+    text: '',
+  })
+  return [base(orderPageIds.customerOrder, 12), base(orderPageIds.rated95, 10), base(orderPageIds.rated96, 11)]
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { seedFiles, type storedFile } from './pictures.ts'
+import { seedAfterSale, type afterSaleTables } from './seedOrderPages.ts'
 import {
   defaultProviderLogin,
   seedCoaches,
@@ -126,6 +127,7 @@ export interface demoState {
   files: Map<string, storedFile>
   providers: { login: { weixin: providerAnswer; apple: providerAnswer }; pay: providerAnswer }
   nextId: number
+  afterSale: afterSaleTables
 }
 
 const day = 86400
@@ -213,6 +215,7 @@ export function createState(): demoState {
     files: seedFiles(),
     providers: { login: copy(defaultProviderLogin), pay: { ok: true } },
     nextId: 10000,
+    afterSale: seedAfterSale(now()),
   }
   for (const c of companies.filter((x) => x.status === 2 || x.status === 3)) {
     const lists = companyLists(c, c.id * 1000)

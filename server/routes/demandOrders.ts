@@ -1,6 +1,9 @@
 import { apiFailure, newest, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
 import { nextId, now, type demoState, type userRecord } from '../state.ts'
-import type { demandRefund, demandRow, orderRating, standardRow } from '../seedOrderPages.ts'
+import type { demandRefund, orderRating, row } from '../seedOrderPages.ts'
+
+const demandTable = (state: demoState): row[] => state.afterSale.demand
+const orderTable = (state: demoState): row[] => state.afterSale.standard
 
 function coachIdOf(state: demoState, user: userRecord): number {
   return state.coaches.find((c) => c.user_id === user.id)?.id ?? 0
@@ -18,20 +21,20 @@ function refundOf(state: demoState, orderId: number): demandRefund | undefined {
   return state.afterSale.demandRefunds.find((r) => r.order_id === orderId)
 }
 
-function demandView(state: demoState, row: demandRow): Record<string, unknown> {
+function demandView(state: demoState, row: row): Record<string, unknown> {
   const refund = refundOf(state, row.id)
   return refund ? { ...row, refund: { ...refund } } : { ...row }
 }
 
-function ownDemand(state: demoState, user: userRecord, id: number): demandRow {
+function ownDemand(state: demoState, user: userRecord, id: number): row {
   const coachId = coachIdOf(state, user)
-  const row = state.demandOrders.find((o) => o.id === id && o.coach_id === coachId && coachId !== 0)
+  const row = demandTable(state).find((o) => o.id === id && o.coach_id === coachId && coachId !== 0)
   if (!row) throw new apiFailure('订单不存在')
   return row
 }
 
-function customerOrder(state: demoState, user: userRecord, call: apiCall, message: string): standardRow {
-  const row = state.orders.find((o) => o.id === num(call, 'order_id'))
+function customerOrder(state: demoState, user: userRecord, call: apiCall, message: string): row {
+  const row = orderTable(state).find((o) => o.id === num(call, 'order_id'))
   if (!row) throw new apiFailure('订单不存在')
   if (row.user_id !== user.id) throw new apiFailure(message)
   return row
@@ -47,13 +50,21 @@ export const demandOrderRoutes: routeTable = {
     const coachId = coachIdOf(ctx.state, user)
     const kind = num(call, 'type', 0)
     const filter = text(call, 'status')
-    const rows = ctx.state.demandOrders
+    const rows = demandTable(ctx.state)
       .filter((o) => coachId !== 0 && o.coach_id === coachId)
-      .filter((o) => kind === 0 || o.type === kind)
+      .filter((o) => kind === 0 || Number(o.type) === kind)
       .filter((o) => statusMatches(filter, o.status))
       .sort(newest)
     const page = paged(rows, call)
     return { ...page, data: page.data.map((o) => demandView(ctx.state, o)) }
+  }),
+  'demand/app/demandInfo': signedIn('GET', (call, user, ctx) => demandView(ctx.state, ownDemand(ctx.state, user, num(call, 'id')))),
+  'massage/app/IndexCoach/orderInfo': signedIn('GET', (call, user, ctx) => {
+    const { state } = ctx
+    const order = orderTable(state).find((o) => o.id === num(call, 'id'))
+    const coachId = coachIdOf(state, user)
+    if (!order || (order.user_id !== user.id && (coachId === 0 || order.coach_id !== coachId))) throw new apiFailure('订单不存在')
+    return { ...order }
   }),
   'demand/app/refundInfo': signedIn('GET', (call, user, ctx) => {
     const row = ownDemand(ctx.state, user, num(call, 'id'))
@@ -95,7 +106,7 @@ export const demandOrderRoutes: routeTable = {
   'massage/app/IndexUser/seeComment': signedIn('GET', (call, user, ctx) => {
     const { state } = ctx
     const rating = state.afterSale.ratings.find((r) => r.order_id === num(call, 'order_id'))
-    const order = rating && state.orders.find((o) => o.id === rating.order_id)
+    const order = rating && orderTable(state).find((o) => o.id === rating.order_id)
     const coachId = coachIdOf(state, user)
     if (!rating || !order || (order.user_id !== user.id && (coachId === 0 || order.coach_id !== coachId))) throw new apiFailure('暂无评价')
     const coach = state.coaches.find((c) => c.id === rating.coach_id)
