@@ -46,7 +46,7 @@ describe('after-sale page', () => {
     const page = await openAs('newUser', path)
     await page.getByRole('radio', { name: '服务不满意' }).click()
     await page.getByLabel('退款详细描述').fill('师傅迟到\n态度一般')
-    expect(await page.locator('[data-test="counter"]').textContent()).toBe('12/300')
+    expect(await page.locator('[data-test="counter"]').textContent()).toBe('9/300')
     await app().demo.clearLog()
     await page.getByRole('button', { name: '确认提交' }).dblclick()
     await poll(() => toastOf(page)).toBe('提交成功')
