@@ -26,7 +26,7 @@ export interface demoSession {
 }
 
 export interface patchRequest {
-  table: 'users' | 'coaches' | 'companies' | 'config' | 'plugAuth'
+  table: 'users' | 'coaches' | 'companies' | 'config' | 'plugAuth' | 'orders' | 'demands'
   /** a record id, or a seed user key for users and coaches */
   id?: number | seedUserKey
   fields: Record<string, unknown>

@@ -4,9 +4,14 @@ import { baseRoutes } from './routes/base.ts'
 import { userRoutes } from './routes/user.ts'
 import { uploadRoutes } from './routes/upload.ts'
 import { readJson } from './routes/plain.ts'
+import { poolRoutes } from './routes/pool.ts'
+import { orderRoutes } from './routes/order.ts'
+import { demandRoutes } from './routes/demand.ts'
 import { demandOrderRoutes } from './routes/demandOrders.ts'
 
-const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes, ...demandOrderRoutes }
+const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
+Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
+Object.assign(routes, demandOrderRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */
 const entryKeys = new Set(['i', 'm', 's', 'urls'])

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { seedFiles, type storedFile } from './pictures.ts'
-import { seedAfterSale, type afterSaleTables } from './seedOrderPages.ts'
+import type { demandRecord, orderRecord } from './orders.ts'
+import { seedOrderTables } from './seedOrders.ts'
+import { seedAfterSale, seedCustomerOrders, seedPageDemands, type afterSaleTables } from './seedOrderPages.ts'
 import {
   defaultProviderLogin,
   seedCoaches,
@@ -118,6 +120,9 @@ export interface demoState {
   quotaMoves: quotaMoveRecord[]
   wallet: walletRecord[]
   cash: cashRecord[]
+  /** standard orders and demand orders */
+  orders: orderRecord[]
+  demands: demandRecord[]
   /** session token → user id */
   sessions: Map<string, number>
   /** `${phone}|${key}` → the code that stands for that phone and scene */
@@ -215,8 +220,11 @@ export function createState(): demoState {
     files: seedFiles(),
     providers: { login: copy(defaultProviderLogin), pay: { ok: true } },
     nextId: 10000,
-    afterSale: seedAfterSale(now()),
+    ...seedOrderTables(),
+    afterSale: seedAfterSale(),
   }
+  state.orders.push(...seedCustomerOrders())
+  state.demands.push(...seedPageDemands(now()))
   for (const c of companies.filter((x) => x.status === 2 || x.status === 3)) {
     const lists = companyLists(c, c.id * 1000)
     state.recharges.push(...lists.recharges)

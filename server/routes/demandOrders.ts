@@ -1,15 +1,10 @@
-import { apiFailure, newest, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
+import { apiFailure, inRange, newest, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
+import { orderView, registerDemandStep, type demandRecord, type orderRecord } from '../orders.ts'
 import { nextId, now, type demoState, type userRecord } from '../state.ts'
-import type { demandRefund, orderRating, row } from '../seedOrderPages.ts'
+import { orderRoutes } from './order.ts'
+import { workerOf } from './pool.ts'
 
-const demandTable = (state: demoState): row[] => state.afterSale.demand
-const orderTable = (state: demoState): row[] => state.afterSale.standard
-
-function coachIdOf(state: demoState, user: userRecord): number {
-  return state.coaches.find((c) => c.user_id === user.id)?.id ?? 0
-}
-
-/** The worker's own demand orders of one kind, by the list's status filter. */
+/** The own list's status filter: 67 is "待上门" (6 and 7), "-2" every cancelled order. */
 function statusMatches(filter: string, status: number): boolean {
   if (filter === '' || filter === '0') return true
   if (filter === '67') return status === 6 || status === 7
@@ -17,27 +12,14 @@ function statusMatches(filter: string, status: number): boolean {
   return Number(filter) === status
 }
 
-function refundOf(state: demoState, orderId: number): demandRefund | undefined {
-  return state.afterSale.demandRefunds.find((r) => r.order_id === orderId)
-}
+const customerOf = (state: demoState, orderId: number): number => state.afterSale.customers.find((c) => c.order_id === orderId)?.user_id ?? 0
 
-function demandView(state: demoState, row: row): Record<string, unknown> {
-  const refund = refundOf(state, row.id)
-  return refund ? { ...row, refund: { ...refund } } : { ...row }
-}
-
-function ownDemand(state: demoState, user: userRecord, id: number): row {
-  const coachId = coachIdOf(state, user)
-  const row = demandTable(state).find((o) => o.id === id && o.coach_id === coachId && coachId !== 0)
-  if (!row) throw new apiFailure('订单不存在')
-  return row
-}
-
-function customerOrder(state: demoState, user: userRecord, call: apiCall, message: string): row {
-  const row = orderTable(state).find((o) => o.id === num(call, 'order_id'))
-  if (!row) throw new apiFailure('订单不存在')
-  if (row.user_id !== user.id) throw new apiFailure(message)
-  return row
+/** The customer's own standard order; anyone else is told `refusal`. */
+function customerOrder(state: demoState, user: userRecord, call: apiCall, refusal: string): orderRecord {
+  const order = state.orders.find((o) => o.id === num(call, 'order_id'))
+  if (!order) throw new apiFailure('订单不存在')
+  if (customerOf(state, order.id) !== user.id) throw new apiFailure(refusal)
+  return order
 }
 
 function paths(value: unknown): string[] {
@@ -45,70 +27,94 @@ function paths(value: unknown): string[] {
   return typeof value === 'string' && value ? value.split(',') : []
 }
 
+/** The numbers of the home tab's counted tabs. */
+function tabCount(rows: demandRecord[]): { door: number; wait: number; check: number } {
+  return {
+    door: rows.filter((r) => r.status === 6 || r.status === 7).length,
+    wait: rows.filter((r) => r.status === 8).length,
+    check: rows.filter((r) => r.status === 9).length,
+  }
+}
+
+// The worker moves a taken demand order on one status at a time; the photos come with 10.
+for (const status of [7, 8, 9, 10]) {
+  registerDemandStep(status, (record, _coach, call) => {
+    if (record.status !== status - 1) throw new apiFailure('订单状态已变化，请刷新')
+    record.status = status
+    if (status === 10) record.order_check_img = paths(call.params.order_check_img).join(',')
+    return null
+  })
+}
+
+const standardInfo = orderRoutes['massage/app/IndexCoach/orderInfo']
+
 export const demandOrderRoutes: routeTable = {
-  'demand/app/coach/getDemandList': signedIn('GET', (call, user, ctx) => {
-    const coachId = coachIdOf(ctx.state, user)
-    const kind = num(call, 'type', 0)
+  /** Two callers: the own list by kind (`type`), the home tab by a day window with the tab counts. */
+  'demand/app/coach/getDemandList': signedIn('GET', (call, user, { state }) => {
+    const coach = workerOf(state, user)
     const filter = text(call, 'status')
-    const rows = demandTable(ctx.state)
-      .filter((o) => coachId !== 0 && o.coach_id === coachId)
-      .filter((o) => kind === 0 || Number(o.type) === kind)
-      .filter((o) => statusMatches(filter, o.status))
-      .sort(newest)
-    const page = paged(rows, call)
-    return { ...page, data: page.data.map((o) => demandView(ctx.state, o)) }
+    const own = state.demands.filter((r) => r.coach_id === coach.id)
+    if (text(call, 'type') !== '') {
+      const kind = num(call, 'type')
+      const rows = own.filter((r) => r.type === kind && statusMatches(filter, r.status)).sort(newest)
+      const page = paged(rows, call)
+      return { ...page, data: page.data.map((r) => orderView(r)) }
+    }
+    const inDay = inRange(own, call)
+    const page = paged(inDay.filter((r) => statusMatches(filter, r.status)).sort(newest), call)
+    return { ...page, data: page.data.map((r) => orderView(r)), order_count: tabCount(inDay) }
   }),
-  'demand/app/demandInfo': signedIn('GET', (call, user, ctx) => demandView(ctx.state, ownDemand(ctx.state, user, num(call, 'id')))),
-  'massage/app/IndexCoach/orderInfo': signedIn('GET', (call, user, ctx) => {
-    const { state } = ctx
-    const order = orderTable(state).find((o) => o.id === num(call, 'id'))
-    const coachId = coachIdOf(state, user)
-    if (!order || (order.user_id !== user.id && (coachId === 0 || order.coach_id !== coachId))) throw new apiFailure('订单不存在')
-    return { ...order }
+  'demand/app/refundInfo': signedIn('GET', (call, user, { state }) => {
+    const coach = workerOf(state, user)
+    const record = state.demands.find((r) => r.id === num(call, 'id') && r.coach_id === coach.id)
+    if (!record) throw new apiFailure('订单不存在')
+    if (!record.refund) throw new apiFailure('该订单没有售后记录')
+    return orderView(record)
   }),
-  'demand/app/refundInfo': signedIn('GET', (call, user, ctx) => {
-    const row = ownDemand(ctx.state, user, num(call, 'id'))
-    if (!refundOf(ctx.state, row.id)) throw new apiFailure('该订单没有售后记录')
-    return demandView(ctx.state, row)
-  }),
-  'massage/app/IndexUser/cancelRefund': signedIn('POST', (call, user, ctx) => {
-    const { state } = ctx
-    const refund = state.afterSale.demandRefunds.find((r) => r.id === num(call, 'id'))
+  /** Withdraws a refund still under review, of a demand order the worker holds or a standard order of the customer or worker. */
+  'massage/app/IndexUser/cancelRefund': signedIn('POST', (call, user, { state }) => {
+    const id = num(call, 'id')
+    const coachId = state.coaches.find((c) => c.user_id === user.id)?.id ?? -1
+    const demand = state.demands.find((r) => r.refund?.id === id && r.coach_id === coachId)
+    const standard = state.orders.find((r) => r.refund?.id === id && (r.coach_id === coachId || customerOf(state, r.id) === user.id))
+    const refund = demand?.refund ?? standard?.refund
     if (!refund) throw new apiFailure('售后记录不存在')
-    ownDemand(state, user, refund.order_id)
     if (refund.status !== 1) throw new apiFailure('该售后已处理，无法取消')
+    // kept as withdrawn, so the order still shows what happened
     refund.status = -1
     return null
   }),
-  'massage/app/IndexUser/applyRefund': signedIn('POST', (call, user, ctx) => {
-    const { state } = ctx
+  /** The customer sees their own order; the worker's reading is the order module's. */
+  'massage/app/IndexCoach/orderInfo': signedIn('GET', (call, user, ctx) => {
+    const order = ctx.state.orders.find((o) => o.id === num(call, 'id'))
+    if (order && customerOf(ctx.state, order.id) === user.id) return orderView(order)
+    return standardInfo.run(call, ctx, user)
+  }),
+  'massage/app/IndexUser/applyRefund': signedIn('POST', (call, user, { state }) => {
     const order = customerOrder(state, user, call, '只能为自己的订单申请售后')
-    if (state.afterSale.refunds.some((r) => r.order_id === order.id && r.status === 1)) throw new apiFailure('该订单的售后正在审核中')
-    state.afterSale.refunds.push({
-      id: nextId(state), order_id: order.id, status: 1, refund_code: `TK${now()}${order.id}`,
-      apply_price: String(order.pay_price), content: text(call, 'content'), text: text(call, 'text'), create_time: now(),
+    if (order.refund?.status === 1) throw new apiFailure('该订单的售后正在审核中')
+    order.refund = {
+      id: nextId(state), refund_code: `TK${now()}${order.id}`, status: 1, apply_price: order.pay_price, refund_price: '0.00',
+      refund_time: 0, create_time: now(), content: text(call, 'content'), text: text(call, 'text'),
+    }
+    return null
+  }),
+  'massage/app/IndexUser/commentOrder': signedIn('POST', (call, user, { state }) => {
+    const order = customerOrder(state, user, call, '只能评价自己的订单')
+    if (state.afterSale.ratings.some((r) => r.order_id === order.id)) throw new apiFailure('该订单已评价')
+    const star = num(call, 'star')
+    if (!Number.isInteger(star) || star < 1 || star > 5) throw new apiFailure('请选择评分')
+    state.afterSale.ratings.push({
+      id: nextId(state), order_id: order.id, coach_id: order.coach_id, star, text: text(call, 'text'),
+      img: paths(call.params.img).join(','), tag: paths(call.params.tag), is_hide: num(call, 'is_hide') === 1 ? 1 : 0, create_time: now(),
     })
     return null
   }),
-  'massage/app/IndexUser/commentOrder': signedIn('POST', (call, user, ctx) => {
-    const { state } = ctx
-    const order = customerOrder(state, user, call, '只能评价自己的订单')
-    if (state.afterSale.ratings.some((r) => r.order_id === order.id)) throw new apiFailure('该订单已评价')
-    const star = num(call, 'star', 0)
-    if (!Number.isInteger(star) || star < 1 || star > 5) throw new apiFailure('请选择评分')
-    const rating: orderRating = {
-      id: nextId(state), order_id: order.id, coach_id: order.coach_id, star, text: text(call, 'text'),
-      img: paths(call.params.img).join(','), tag: paths(call.params.tag), is_hide: num(call, 'is_hide') === 1 ? 1 : 0, create_time: now(),
-    }
-    state.afterSale.ratings.push(rating)
-    return null
-  }),
-  'massage/app/IndexUser/seeComment': signedIn('GET', (call, user, ctx) => {
-    const { state } = ctx
+  /** The rating of an order, for its customer and for the worker who served it. */
+  'massage/app/IndexUser/seeComment': signedIn('GET', (call, user, { state }) => {
     const rating = state.afterSale.ratings.find((r) => r.order_id === num(call, 'order_id'))
-    const order = rating && orderTable(state).find((o) => o.id === rating.order_id)
-    const coachId = coachIdOf(state, user)
-    if (!rating || !order || (order.user_id !== user.id && (coachId === 0 || order.coach_id !== coachId))) throw new apiFailure('暂无评价')
+    const coachId = state.coaches.find((c) => c.user_id === user.id)?.id ?? -1
+    if (!rating || (customerOf(state, rating.order_id) !== user.id && rating.coach_id !== coachId)) throw new apiFailure('暂无评价')
     const coach = state.coaches.find((c) => c.id === rating.coach_id)
     return { ...rating, coach: { work_img: coach?.work_img ?? '', name: coach?.name ?? '' } }
   }),

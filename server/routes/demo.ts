@@ -55,6 +55,11 @@ function patch(ctx: serverContext, body: Record<string, unknown>): unknown {
       return Object.assign(state.config, fields)
     case 'plugAuth':
       return Object.assign(state.plugAuth, fields)
+    case 'orders':
+    case 'demands': {
+      const r = state[body.table].find((x) => x.id === Number(body.id))
+      return r && Object.assign(r, fields)
+    }
     default:
       return undefined
   }

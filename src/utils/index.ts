@@ -9,10 +9,11 @@ import { useUserStore } from '@/store/modules/user'
 import { deepCopy, pick } from './object'
 import { DateToUnix, formatTime } from './time'
 import { Validate } from './validate'
+import { paths } from '@/paths'
 
 export type openType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'web' | 'call' | 'copy'
 
-export const WEB_PAGE = '/user/pages/common/web'
+export const WEB_PAGE = paths.web
 
 function goUrl({ url, openType }: { url: string | number; openType?: openType }): Promise<void> {
   const target = String(url ?? '')
