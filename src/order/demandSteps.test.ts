@@ -30,7 +30,7 @@ beforeEach(() => {
 })
 
 describe('demand step controls', () => {
-  it.each<[string, Partial<DemandInfo>, string[]]>([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['6', { status: 6 }, ['马上出发']],
     ['6 with cancel', { status: 6, can_cancel: 1 }, ['取消订单', '马上出发']],
     ['7', { status: 7 }, ['已到达']],
@@ -43,7 +43,7 @@ describe('demand step controls', () => {
     ['5', { status: 5 }, []],
     ['11', { status: 11 }, []],
   ])('%s', (_name, fields, texts) => {
-    expect(demandControls({ id: 1, ...fields }).map((c) => c.text)).toEqual(texts)
+    expect(demandControls({ id: 1, ...fields } as DemandInfo).map((c) => c.text)).toEqual(texts)
   })
 })
 

@@ -6,7 +6,8 @@ import type { imageItem, uploadEvent } from '@/components/upload/upload.vue'
 import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
 import type { CompletionLayout } from './CompletionPopup.vue'
-import { createStepLock, type StepLock } from './stepLock'
+import { hasAddOns } from './payment'
+import { useSubmitLock, type SubmitLock } from '@/composables/useSubmitLock'
 import { dialServiceLine, differenceUrl, type StepControl } from './standardSteps'
 
 /** '' the step button, "cancel" the control "取消订单", "upload" (the home tab: "service") the popup's confirm. */
@@ -29,8 +30,7 @@ export function demandControls(order: DemandInfo): StepControl[] {
   const status = num(order.status)
   const row: StepControl[] = []
   if (num(order.can_cancel) === 1) row.push({ key: 'cancel', text: '取消订单' })
-  const addOns = order.add_price_list !== undefined && order.add_price_list !== null
-  if (status === 9 && num(order.type) !== 3 && !addOns) {
+  if (status === 9 && num(order.type) !== 3 && !hasAddOns(order)) {
     row.push({ key: 'difference', text: num(order.is_add) === 1 ? '查看补差价' : '申请补差价' })
   }
   const step = demandStepText(order)
@@ -46,7 +46,7 @@ export interface DemandStepsOptions {
   call?: (tel: string) => unknown
   /** The home tab's cards send `type` 0 with the difference; other pages send none. */
   differenceType?: number
-  lock?: StepLock
+  lock?: SubmitLock
 }
 
 export interface DemandStepForm {
@@ -59,7 +59,7 @@ export interface DemandStepForm {
 export function useDemandSteps(options: DemandStepsOptions) {
   const form = reactive<DemandStepForm>({ id: 0, status: 0, order_check_img: [] })
   const show = ref(false)
-  const lock = options.lock ?? createStepLock()
+  const lock = options.lock ?? useSubmitLock()
   const config = useConfigStore()
 
   /** One tap; resolves true when a step was accepted. */
@@ -83,14 +83,12 @@ export function useDemandSteps(options: DemandStepsOptions) {
     if (fromPopup && form.order_check_img.length) record.order_check_img = form.order_check_img.map((item) => item.path)
     return lock.run(
       async () => {
-        util.showLoading()
         await demandApi.updateOrderStatus(record)
         if (fromPopup) show.value = false
         util.hideAll()
         util.showToast({ title: '操作成功' })
         await options.reload()
       },
-      { loading: false },
     )
   }
 

@@ -28,7 +28,7 @@ afterEach(() => {
 })
 
 describe('standard step controls', () => {
-  it.each<[string, Partial<OrderInfo>, string[]]>([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['3 without cancel', { status: 3, can_cancel: 0 }, ['马上出发']],
     ['3 with cancel', { status: 3, can_cancel: 1 }, ['取消订单', '马上出发']],
     ['4', { status: 4, can_cancel: 1 }, ['已到达']],
@@ -43,7 +43,7 @@ describe('standard step controls', () => {
     ['-1', { status: -1 }, []],
     ['-2', { status: '-2', can_cancel: 1 }, []],
   ])('%s', (_name, fields, texts) => {
-    expect(standardControls({ id: 1, ...fields }).map((c) => c.text)).toEqual(texts)
+    expect(standardControls({ id: 1, ...fields } as OrderInfo).map((c) => c.text)).toEqual(texts)
   })
 })
 

@@ -1,12 +1,13 @@
 import { computed, reactive, ref } from 'vue'
-import { order as orderApi, type OrderInfo } from '@/api/order'
+import { order as orderApi, type OrderInfo, type OrderStep } from '@/api/order'
 import { num, text } from '@/api/read'
 import type { imageItem, uploadEvent } from '@/components/upload/upload.vue'
 import { paths } from '@/paths'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
 import type { CompletionLayout } from './CompletionPopup.vue'
-import { createStepLock, type StepLock } from './stepLock'
+import { hasAddOns } from './payment'
+import { useSubmitLock, type SubmitLock } from '@/composables/useSubmitLock'
 
 /** What a tap asks for: the main control, "取消订单", or the completion popup's confirm. */
 export type StandardStepKind = '' | 'cancel' | 'service'
@@ -27,12 +28,8 @@ export const standardStepTable: Readonly<Record<number, { text: string; next?: n
 }
 
 /** On-site service closes with the customer's check code, on-site recycling with payment vouchers. */
-export function isCodeClose(order: { order_type?: unknown; [key: string]: unknown }): boolean {
+export function isCodeClose(order: { order_type?: unknown }): boolean {
   return num(order.order_type) !== 2
-}
-
-function hasAddOns(order: OrderInfo): boolean {
-  return order.add_price_list !== undefined && order.add_price_list !== null
 }
 
 /** The main control's text, or '' when the status has no step. */
@@ -69,11 +66,11 @@ export interface ProofForm {
   image: imageItem[]
 }
 
-export type ProofCheck = { fault: string } | { record: Record<string, unknown> }
+export type ProofCheck = { fault: string } | { record: OrderStep }
 
 /** Checks the proof and builds the closing request, or names the first fault. */
 export function closingRecord(form: ProofForm): ProofCheck {
-  const record: Record<string, unknown> = { id: form.id, status: 7 }
+  const record: OrderStep = { id: form.id, status: 7 }
   if (form.order_type === 2) {
     if (!form.image.length) return { fault: '请上传付款凭证' }
     record.order_pay_img = form.image.map((item) => item.path)
@@ -108,7 +105,7 @@ export interface StandardStepsOptions {
   /** A detail page's own dialling routine; cards dial directly. */
   call?: (tel: string) => unknown
   /** The page's one step lock, when another flow of the page shares it. */
-  lock?: StepLock
+  lock?: SubmitLock
 }
 
 function emptyProof(): ProofForm {
@@ -122,7 +119,7 @@ function emptyProof(): ProofForm {
 export function useStandardSteps(options: StandardStepsOptions) {
   const form = reactive<ProofForm>(emptyProof())
   const show = ref(false)
-  const lock = options.lock ?? createStepLock()
+  const lock = options.lock ?? useSubmitLock()
 
   function openPopup(order: OrderInfo): void {
     form.id = num(order.id)
@@ -130,10 +127,9 @@ export function useStandardSteps(options: StandardStepsOptions) {
     show.value = true
   }
 
-  function send(record: Record<string, unknown>, fromPopup: boolean): Promise<boolean> {
+  function send(record: OrderStep, fromPopup: boolean): Promise<boolean> {
     return lock.run(
       async () => {
-        util.showLoading()
         await orderApi.updateOrder(record)
         if (fromPopup) show.value = false
         util.hideAll()
@@ -142,7 +138,6 @@ export function useStandardSteps(options: StandardStepsOptions) {
         // the lock holds until the new status is on screen
         await options.reload()
       },
-      { loading: false },
     )
   }
 
