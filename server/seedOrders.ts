@@ -231,7 +231,7 @@ function workerOrders(now: number): { orders: orderRecord[]; demands: demandReco
       if (kind === 1 && status >= 9) fields.add_price_list = [addOn(`BC2026012${status}01`, at, '尾款（已付定金）', '250.00')]
       if (kind === 2 && status === 10) fields.add_price_list = [addOn('BC202601221001', at, '超时补差价', '30.00', '多做了一小时'), addOn('BC202601221002', at + 600, '其他', '15.50')]
       if (kind === 3 && status === 9) fields.demand_fee_switch = 0
-      demands.push(demandOrder(id, id, now, fields))
+      demands.push(demandOrder(id, id - 5101, now, fields))
       id += 1
     }
   }

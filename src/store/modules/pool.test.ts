@@ -46,8 +46,9 @@ describe('pool store', () => {
     backend.replies[standardPath] = page([1], 1, 2)
     await store.getWaitOrderList(query(1))
     backend.replies[standardPath] = { code: 400, error: '服务繁忙' }
-    await expect(store.getWaitOrderList(query(2))).rejects.toBeTruthy()
+    await store.getWaitOrderList(query(2))
     expect(store.list.items.map((x) => x.id)).toEqual([1])
+    expect([store.list.state, store.list.busy]).toEqual(['error', false])
     backend.replies[standardPath] = page([], 1, 1)
     await store.getWaitOrderList(query(1))
     expect([store.list.items.length, store.list.empty, store.list.busy]).toEqual([0, true, false])
