@@ -81,11 +81,11 @@ describe('demand order list', () => {
   it('never shows the late reply of a strip left meanwhile', async () => {
     const page = await open('/demand/pages/order/list')
     await poll(() => cards(page).count()).toBeGreaterThan(0)
-    await app().demo.queue({ path: LIST, delay: 1200, ...reply([row(1, { title: '迟到的回复' })]) })
+    await app().demo.queue({ path: LIST, delay: 800, ...reply([row(1, { title: '迟到的回复' })]) })
     await page.getByRole('button', { name: '待开始' }).click()
     await page.getByRole('button', { name: '服务中' }).click()
     await poll(async () => (await listQueries()).length).toBe(3)
-    await page.waitForTimeout(1500)
+    await page.waitForTimeout(1100)
     expect(await cards(page).allTextContents()).not.toContain(expect.stringContaining('迟到的回复'))
     expect(await cards(page).locator('[data-test="status"]').allTextContents()).toEqual(expect.arrayContaining(['服务中']))
     expect(new Set(await cards(page).locator('[data-test="status"]').allTextContents())).toEqual(new Set(['服务中']))
@@ -122,16 +122,19 @@ describe('demand order list', () => {
   })
 
   it.each([
-    ['reloads page 1 once when a running count ends', 2, 2],
+    ['reloads page 1 once when a running count ends', 3, 2],
     ['never reloads for a count already over', -60, 1],
   ])('a status-1 card %s', async (_name, aheadSeconds, requests) => {
     const overTime = Math.floor(Date.now() / 1000) + aheadSeconds
-    await app().demo.queue({ path: LIST, ...reply([row(1, { status: 1, over_time: overTime })]) })
+    await app().demo.queue({ path: LIST, ...reply([row(1, { status: 1, over_time: overTime, title: '待支付的订单' })]) })
     const page = await open('/demand/pages/order/list')
-    await cards(page).first().locator('[data-test="countdown"]').waitFor()
-    await page.waitForTimeout(3500)
-    expect(await listQueries()).toHaveLength(requests)
-    if (requests === 1) expect(await cards(page).first().locator('[data-test="countdown"]').textContent()).toBe('00:00:00')
+    await poll(() => cards(page).first().textContent()).toContain('待支付的订单')
+    const countdown = cards(page).first().locator('[data-test="countdown"]')
+    if (requests === 1) expect(await countdown.textContent()).toBe('00:00:00')
+    await expect.poll(async () => (await listQueries()).length, { timeout: 8000 }).toBe(requests)
+    // the reloaded page holds no count that ends soon, so nothing more follows
+    await page.waitForTimeout(1500)
+    expect(await listQueries()).toEqual(Array(requests).fill({ page: '1', type: '1', status: '0' }))
   })
 })
 
