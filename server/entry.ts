@@ -3,6 +3,10 @@ import { apiFailure, type apiCall, type logEntry, type queueRule, type routeTabl
 import { baseRoutes } from './routes/base.ts'
 import { userRoutes } from './routes/user.ts'
 import { uploadRoutes } from './routes/upload.ts'
+import { walletRoutes } from './routes/wallet.ts'
+import { feedbackRoutes } from './routes/feedback.ts'
+import { quotaRoutes } from './routes/quota.ts'
+import { formRoutes } from './routes/forms.ts'
 import { readJson } from './routes/plain.ts'
 import { poolRoutes } from './routes/pool.ts'
 import { orderRoutes } from './routes/order.ts'
@@ -12,6 +16,10 @@ import { demandOrderRoutes } from './routes/demandOrders.ts'
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
 Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
 Object.assign(routes, demandOrderRoutes)
+Object.assign(routes, walletRoutes)
+Object.assign(routes, feedbackRoutes)
+Object.assign(routes, quotaRoutes)
+Object.assign(routes, formRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */
 const entryKeys = new Set(['i', 'm', 's', 'urls'])

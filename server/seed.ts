@@ -1,4 +1,6 @@
 /** Believable starting data of the demo backend; state.ts copies it on every reset. */
+import { aboutUsText } from './seedInfo.ts'
+import { formCoaches, formUsers } from './seedForms.ts'
 
 export interface seedUser {
   id: number
@@ -141,6 +143,7 @@ export const seedUsers = {
   platformWorker2: user({ id: 115, phone: '13800000015', nickName: '韩师傅', openId: 'wx-platform-worker2', coach_status: 2, company_status: 0 }),
   cashCoach: user({ id: 116, phone: '13800000016', nickName: '杨师傅', openId: 'wx-cash-coach', coach_status: 3, company_status: 0 }),
   reboundCoach: user({ id: 117, phone: '13800000017', nickName: '朱师傅', openId: 'wx-rebound-coach', coach_status: 2, company_status: 0, coach_phone: '13900000017' }),
+  ...formUsers,
 } satisfies Record<string, seedUser>
 
 export type seedUserKey = keyof typeof seedUsers
@@ -204,6 +207,7 @@ export const seedCoaches: seedCoach[] = [
   coach({ id: 211, user_id: 115, name: '韩磊', mobile: '13800000015', status: 2, identity: 2, company_id: 0 }),
   coach({ id: 212, user_id: 116, name: '杨帆', mobile: '13800000016', status: 3, cash: '268.50', no_received: '30.00', extract_total_price: '860.00' }),
   coach({ id: 213, user_id: 117, name: '朱明', mobile: '13900000017', status: 2 }),
+  ...formCoaches,
 ]
 
 type companySeedInput = Partial<seedCompany> & Pick<seedCompany, 'id' | 'user_id' | 'status' | 'name' | 'user_name' | 'mobile'>
@@ -221,7 +225,7 @@ function company(c: companySeedInput): seedCompany {
     address: '广东省深圳市南山区科技园科苑路15号',
     lat: 22.5405,
     lng: 113.9345,
-    id_code: '440305198506061234',
+    id_code: '440305198506061238',
     id_card: `${picture('id-front')},${picture('id-back')},${picture('id-hand')}`,
     license: picture('license'),
     service_limit: '11,12,21',
@@ -294,7 +298,7 @@ export function seedConfig(origin: string): configRecord {
     user_img_upload: 1,
     coach_avatar: `${origin}${picture('coach-avatar')}`,
     contacts_mobile: '400-800-6666',
-    about_us: '<p>Vornel 是连接家庭与专业服务人员的上门服务平台。</p>',
+    about_us: aboutUsText(origin),
     service_agreement: '<p>服务人员应按约定时间上门，文明服务。</p>',
     privacy_agreement: '<p>我们仅为完成服务收集必要的个人信息。</p>',
     terminal_android: `${origin}/about.html`,

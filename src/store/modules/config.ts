@@ -9,7 +9,7 @@ import { pick } from '@/utils/object'
 import type { CoachInfo } from '@/api/user'
 import { buildTabBar } from '@/user/roles'
 import { asRecord, useUserStore } from './user'
-import { paths } from '@/paths'
+import { tabPaths } from '@/paths'
 
 export const defaultBackground = './static/bg.svg'
 
@@ -65,7 +65,7 @@ let pendingConfig: Promise<ConfigInfo> | undefined
 export const useConfigStore = defineStore('config', {
   state: (): ConfigState => ({
     configInfo: initialConfig(),
-    pageArr: [paths.home, paths.pool, paths.personal, paths.order, paths.mine],
+    pageArr: [...tabPaths],
     audioBg: null,
     isHaveAudio: false,
     playBg: false,
