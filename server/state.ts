@@ -3,6 +3,7 @@ import { seedFiles, type storedFile } from './pictures.ts'
 import type { demandRecord, orderRecord } from './orders.ts'
 import { seedOrderTables } from './seedOrders.ts'
 import { seedAfterSale, seedCustomerOrders, seedPageDemands, type afterSaleTables } from './seedOrderPages.ts'
+import { seedHome } from './seedHome.ts'
 import { extendWalletSeed } from './seedWallet.ts'
 import {
   defaultProviderLogin,
@@ -178,6 +179,7 @@ export function createState(): demoState {
     state.wallet.push(...money.wallet)
     state.cash.push(...money.cash)
   }
+  seedHome(state)
   extendWalletSeed(state)
   return state
 }

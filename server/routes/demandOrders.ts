@@ -1,6 +1,7 @@
-import { apiFailure, inRange, newest, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
-import { orderView, registerDemandStep, type demandRecord, type orderRecord } from '../orders.ts'
+import { apiFailure, newest, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
+import { orderView, type orderRecord } from '../orders.ts'
 import { nextId, now, type demoState, type userRecord } from '../state.ts'
+import { homeRoutes } from './home.ts'
 import { orderRoutes } from './order.ts'
 import { workerOf } from './pool.ts'
 
@@ -27,42 +28,19 @@ function paths(value: unknown): string[] {
   return typeof value === 'string' && value ? value.split(',') : []
 }
 
-/** The numbers of the home tab's counted tabs. */
-function tabCount(rows: demandRecord[]): { door: number; wait: number; check: number } {
-  return {
-    door: rows.filter((r) => r.status === 6 || r.status === 7).length,
-    wait: rows.filter((r) => r.status === 8).length,
-    check: rows.filter((r) => r.status === 9).length,
-  }
-}
-
-// The worker moves a taken demand order on one status at a time; the photos come with 10.
-for (const status of [7, 8, 9, 10]) {
-  registerDemandStep(status, (record, _coach, call) => {
-    if (record.status !== status - 1) throw new apiFailure('订单状态已变化，请刷新')
-    record.status = status
-    if (status === 10) record.order_check_img = paths(call.params.order_check_img).join(',')
-    return null
-  })
-}
-
 const standardInfo = orderRoutes['massage/app/IndexCoach/orderInfo']
+const homeDemandList = homeRoutes['demand/app/coach/getDemandList']
 
 export const demandOrderRoutes: routeTable = {
-  /** Two callers: the own list by kind (`type`), the home tab by a day window with the tab counts. */
-  'demand/app/coach/getDemandList': signedIn('GET', (call, user, { state }) => {
-    const coach = workerOf(state, user)
+  /** Two callers on one path: the own list sends a kind (`type`); the home tab a day window instead. */
+  'demand/app/coach/getDemandList': signedIn('GET', (call, user, ctx) => {
+    if (text(call, 'type') === '') return homeDemandList.run(call, ctx, user)
+    const coach = workerOf(ctx.state, user)
+    const kind = num(call, 'type')
     const filter = text(call, 'status')
-    const own = state.demands.filter((r) => r.coach_id === coach.id)
-    if (text(call, 'type') !== '') {
-      const kind = num(call, 'type')
-      const rows = own.filter((r) => r.type === kind && statusMatches(filter, r.status)).sort(newest)
-      const page = paged(rows, call)
-      return { ...page, data: page.data.map((r) => orderView(r)) }
-    }
-    const inDay = inRange(own, call)
-    const page = paged(inDay.filter((r) => statusMatches(filter, r.status)).sort(newest), call)
-    return { ...page, data: page.data.map((r) => orderView(r)), order_count: tabCount(inDay) }
+    const rows = ctx.state.demands.filter((r) => r.coach_id === coach.id && r.type === kind && statusMatches(filter, r.status)).sort(newest)
+    const page = paged(rows, call)
+    return { ...page, data: page.data.map((r) => orderView(r)) }
   }),
   'demand/app/refundInfo': signedIn('GET', (call, user, { state }) => {
     const coach = workerOf(state, user)

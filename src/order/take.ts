@@ -2,7 +2,7 @@ import { demand } from '@/api/demand'
 import { order, type TakeReply } from '@/api/order'
 import { text } from '@/api/read'
 import { paths } from '@/paths'
-import { showModal } from '@/platform/feedback'
+import { hideLoading, showModal } from '@/platform/feedback'
 import { useHomeStore } from '@/store/modules/home'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
@@ -57,7 +57,7 @@ export async function takeOrder(family: OrderFamily, id: number | string): Promi
   }
   util.showLoading()
   const reply = family === 2 ? await demand.updateOrderStatus({ id, status: 6 }) : await order.updateOrder({ id, status: 3 })
-  util.hideAll()
+  hideLoading()
   if (await refusedByKezhi(reply)) return 'refused'
   util.showToast({ title: '接单成功' })
   useHomeStore().updateHomeItem({ key: 'pageActive', val: false })

@@ -113,6 +113,23 @@ describe('home store', () => {
     expect(store.tabList[1].number).toBe(1)
   })
 
+  it('each page 1 takes the window of its own day; a later page keeps its page 1\'s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const store = useHomeStore()
+    backend.replies[LIST] = page([1], 1, 2)
+    vi.setSystemTime(new Date(2026, 11, 28, 23, 59, 58))
+    await store.getHomeOrderList({ page: 1, status: 0 })
+    vi.setSystemTime(new Date(2026, 11, 29, 0, 0, 2))
+    backend.replies[LIST] = page([2], 2, 2)
+    await store.getHomeOrderList({ page: 2 })
+    backend.replies[LIST] = page([3], 1, 1)
+    await store.getHomeOrderList({ page: 1, status: 0 })
+    const [before, next, after] = asked(LIST)
+    const day = (d: number) => String(new Date(2026, 11, d).getTime() / 1000)
+    expect([before.start_time, next.start_time, after.start_time]).toEqual([day(28), day(28), day(29)])
+    expect(store.param.start_time).toBe(Number(day(29)))
+  })
+
   it('a failed page 1 rejects and leaves an empty list', async () => {
     const store = useHomeStore()
     backend.replies[LIST] = page([1, 2])
