@@ -118,12 +118,12 @@ describe('order hall', () => {
 })
 
 describe('categories and staff', () => {
-  it('gives the whole tree, an entry without children, and a company\'s part', async () => {
-    const token = await b.session('approvedCoach')
-    const tree = (await b.get('massage/app/index/typeList', {}, token)).data as Array<{ id: number; children?: Array<{ id: number }> }>
+  it('gives the hall the categories the orders carry, one entry without children', async () => {
+    const tree = (await b.get('massage/app/index/typeList')).data as Array<{ id: number; children?: Array<{ id: number }> }>
     expect(tree.some((t) => !t.children)).toBe(true)
-    const part = (await b.get('massage/app/index/typeList', { company_id: '7' }, token)).data as typeof tree
-    expect(part.flatMap((t) => t.children ?? []).map((c) => c.id).sort()).toEqual([11, 12, 21])
+    const { orders, demands } = seedOrderTables()
+    const ids = new Set(tree.flatMap((t) => t.children ?? []).map((c) => c.id))
+    expect([...orders, ...demands].every((o) => ids.has(o.s_type_id))).toBe(true)
   })
 
   it.each([

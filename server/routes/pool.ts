@@ -1,10 +1,11 @@
-import { apiFailure, num, signedIn, text, type apiCall, type routeTable } from '../context.ts'
+import { apiFailure, num, open, signedIn, text, type apiCall, type routeTable } from '../context.ts'
 import { coachOf } from '../accounts.ts'
 import {
   assignedCoachOf, inHallFor, kezhiReply, orderView, paged, waitingDemand, waitingOrder,
   type demandRecord, type orderRecord,
 } from '../orders.ts'
 import { serviceTree } from '../seedOrders.ts'
+import { categoryTrees } from './forms.ts'
 import type { coachRecord, demoState, userRecord } from '../state.ts'
 
 /** The signed-in user's worker record, or a 400. */
@@ -51,16 +52,13 @@ export function takeWaiting<T extends hallRecord>(record: T | undefined, coach: 
   return null
 }
 
-/** The category tree, or a company's part of it (the categories its `service_limit` holds). */
-function categories(state: demoState, companyId: number) {
-  const tree = structuredClone(serviceTree)
-  if (!companyId) return tree
-  const company = state.companies.find((c) => c.id === companyId)
-  const allowed = new Set((company?.service_limit ?? '').split(',').map(Number))
-  return tree.flatMap((top) => {
-    const children = (top.children ?? []).filter((c) => allowed.has(c.id))
-    return children.length ? [{ ...top, children }] : []
-  })
+/**
+ * The category tree: asked without `company_id` (the hall, the company form) the whole tree of the
+ * orders' categories, one entry without children; with it (the worker forms) that company's tags.
+ */
+function categories(call: apiCall) {
+  if (!('company_id' in call.params)) return structuredClone(serviceTree)
+  return structuredClone(categoryTrees[num(call, 'company_id')] ?? [])
 }
 
 /** A company leader (role 1 or 2 inside a company) may hand orders to the company's staff. */
@@ -83,7 +81,8 @@ export const poolRoutes: routeTable = {
   'demand/app/coach/waitOrderList': signedIn('GET', (call, u, { state }) =>
     hallPage(call, workerOf(state, u), state.demands, waitingDemand, true),
   ),
-  'massage/app/index/typeList': signedIn('GET', (call, _u, { state }) => categories(state, num(call, 'company_id'))),
+  // Open, as the joining forms ask it too.
+  'massage/app/index/typeList': open('GET', (call) => categories(call)),
   'massage/app/IndexCoach/getAcceptCount': signedIn('GET', (_call, u, { state }) => {
     const coach = workerOf(state, u)
     const mine = inHallFor(coach)

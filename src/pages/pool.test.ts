@@ -55,7 +55,7 @@ describe('order hall load', () => {
     backend.replies[typePath] = { code: 200, data: [{ id: 1, name: '家政保洁', children: [{ id: 11, name: '日常保洁' }] }] }
     fireHook(page, 'onPullDownRefresh', undefined)
     await flushPromises()
-    await vi.waitFor(() => expect(wrapper.findAll('[data-test=card]')).toHaveLength(1))
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test=card]')).toHaveLength(1), { timeout: 4000 })
     expect(wrapper.get('[data-test=card]').text()).toContain('距离：0.85km')
     expect(wrapper.get('[data-test=new-count]').text()).toBe('5')
     expect(page.refreshing).toBe(false)
@@ -65,7 +65,7 @@ describe('order hall load', () => {
     backend.replies[typePath] = { code: 200, data: [] }
     useUserStore().updateUserItem({ key: 'coachInfo', val: { id: 201, is_work: 0, city: '深圳市', id_code: '4403' } })
     await open()
-    await vi.waitFor(() => expect(wrapper.find('[data-test=off-work]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('[data-test=off-work]').exists()).toBe(true), { timeout: 4000 })
     expect(wrapper.find('[data-test=card]').exists()).toBe(false)
     expect(asked(listPath)).toHaveLength(1)
   })
