@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { poll, useApp, type loggedCall } from './harness.ts'
+import { pullDown as fingerDown } from './pull.ts'
 
 const { app } = useApp()
 
@@ -72,21 +73,10 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await popup(page).locator('[data-test="code-input"]').fill(code)
 }
 
-/** A pull-down on the page's refresh box. */
+/** A pull-down from the top of the page. */
 async function pullDown(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    window.scrollTo(0, 0)
-    const box = document.querySelector('.page:not([style*="display: none"]) .van-pull-refresh__track') ?? document.querySelector('.van-pull-refresh__track')
-    if (!box) throw new Error('no refresh box')
-    const at = (y: number) => new Touch({ identifier: 1, target: box, clientX: 100, clientY: y })
-    const fire = (type: string, y: number) => box.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }))
-    fire('touchstart', 100)
-    for (let y = 120; y <= 400; y += 20) {
-      fire('touchmove', y)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', 400)
-  })
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await fingerDown(page)
 }
 
 describe('home tab', () => {

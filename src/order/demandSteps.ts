@@ -81,15 +81,13 @@ export function useDemandSteps(options: DemandStepsOptions) {
     }
     const record: { id: number; status: number; order_check_img?: string[] } = { id: target.id, status: target.status + 1 }
     if (fromPopup && form.order_check_img.length) record.order_check_img = form.order_check_img.map((item) => item.path)
-    return lock.run(
-      async () => {
-        await demandApi.updateOrderStatus(record)
-        if (fromPopup) show.value = false
-        util.hideAll()
-        util.showToast({ title: '操作成功' })
-        await options.reload()
-      },
-    )
+    return lock.run(async () => {
+      await demandApi.updateOrderStatus(record)
+      if (fromPopup) show.value = false
+      util.hideAll()
+      util.showToast({ title: '操作成功' })
+      await options.reload()
+    })
   }
 
   function imgUpload(event: uploadEvent): void {

@@ -128,17 +128,15 @@ export function useStandardSteps(options: StandardStepsOptions) {
   }
 
   function send(record: OrderStep, fromPopup: boolean): Promise<boolean> {
-    return lock.run(
-      async () => {
-        await orderApi.updateOrder(record)
-        if (fromPopup) show.value = false
-        util.hideAll()
-        util.showToast({ title: '操作成功' })
-        if (options.variant === 'detail') setTimeout(() => util.back(), 1500)
-        // the lock holds until the new status is on screen
-        await options.reload()
-      },
-    )
+    return lock.run(async () => {
+      await orderApi.updateOrder(record)
+      if (fromPopup) show.value = false
+      util.hideAll()
+      util.showToast({ title: '操作成功' })
+      if (options.variant === 'detail') setTimeout(() => util.back(), 1500)
+      // the lock holds until the new status is on screen
+      await options.reload()
+    })
   }
 
   /** One tap of a step control or of the popup's confirm; resolves true when a step was accepted. */
