@@ -123,6 +123,32 @@ describe('order hall', () => {
     expect(await calls(paths.coach)).toHaveLength(0)
   })
 
+  it('sends the last chip chosen: a category clears the sort, and the demand kind goes with the family', async () => {
+    const page = await hallWithCards()
+    await on(page, '[data-test=filter]').click()
+    await on(page, '.chip').filter({ hasText: '由远及近' }).click()
+    await on(page, '.chip').filter({ hasText: '空调清洗' }).click()
+    await on(page, '[data-test=family]').filter({ hasText: '需求订单' }).click()
+    await on(page, '.chip').filter({ hasText: '家政公司' }).click()
+    await app().demo.clearLog()
+    await on(page, '[data-test=filter-confirm]').click()
+    await poll(async () => (await calls(paths.demandList)).length).toBe(1)
+    expect(sentQuery((await calls(paths.demandList))[0])).toMatchObject({ page: '1', di_order: '0', pr_order: '0', type: '21', order_type: '3' })
+  })
+
+  it('going on work shows "操作成功" and reloads page 1 with the sorts and category cleared', async () => {
+    await app().demo.patch({ table: 'coaches', id: 'approvedCoach', fields: { is_work: 0 } })
+    const page = await phoneOn('approvedCoach')
+    await on(page, '[data-test=off-work]').waitFor()
+    expect(await on(page, '[data-test=card]').count()).toBe(0)
+    await app().demo.clearLog()
+    await on(page, '[data-test=work-switch]').dblclick()
+    await poll(() => toast(page)).toBe('操作成功')
+    expect((await calls('massage/app/IndexCoach/updateWork')).map((c) => c.body)).toEqual([{ is_work: 1 }])
+    await poll(() => on(page, '[data-test=card]').count()).toBe(10)
+    expect(sentQuery((await calls(paths.standardList))[0])).toMatchObject({ page: '1', di_order: '0', pr_order: '0', type: '0' })
+  })
+
   it.each([
     ['400', { code: 400, error: '服务繁忙，请稍后再试' }],
     ['non-JSON', { raw: '<html>502 Bad Gateway</html>' }],

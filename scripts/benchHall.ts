@@ -1,12 +1,15 @@
 // The longest main-thread task while the order hall, holding 200 orders, appends a page of 10:
 // the built app against the demo backend, Chromium at 4x CPU slow-down.
 import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { createDemoServer } from '../server/app.ts'
 import { orderView } from '../server/orders.ts'
 import { seedOrderTables } from '../server/seedOrders.ts'
 
-const out = '/tmp/vornel-bench-demo'
+const out = mkdtempSync(join(tmpdir(), 'vornel-bench-hall-'))
 execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
 
 const server = createDemoServer({ staticDir: out, testMode: true, log: () => {} })
@@ -96,4 +99,5 @@ try {
 } finally {
   await browser.close()
   await server.close()
+  rmSync(out, { recursive: true, force: true })
 }

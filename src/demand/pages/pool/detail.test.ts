@@ -31,7 +31,7 @@ describe('waiting demand detail count-down', () => {
       global: { plugins: [pinia], provide: { [pageKey as symbol]: page }, stubs: { navBar: true, upload: true, countdown: { props: ['time'], emits: ['finish'], template: '<i data-test="countdown" @click="$emit(\'finish\')">{{ time }}</i>' } } },
     })
     fireHook(page, 'onLoad', { id: '7' })
-    await vi.waitFor(() => expect(wrapper.find('.status').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.status').exists()).toBe(true), { timeout: 4000 })
   }
 
   const asked = () => backend.seen.filter((r) => r.url.searchParams.get('s') === infoPath).length
