@@ -197,7 +197,7 @@ export function useApp(options: { phone?: boolean } = {}): appInUse {
 }
 
 /** Pages move on after a reply, often 1000 ms later; the default poll gives up at 1000 ms. */
-export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
+export const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) => expect.poll(fn, { timeout: 5000, ...opts })
 
 /** What a test reads off the phone's screen and storage; `page` gives the phone in use. */
 export function phoneView(page: () => Page) {
