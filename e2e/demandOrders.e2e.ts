@@ -122,19 +122,22 @@ describe('demand order list', () => {
   })
 
   it.each([
-    ['reloads page 1 once when a running count ends', 3, 2],
-    ['never reloads for a count already over', -60, 1],
+    ['reloads page 1 once when a running count ends', 3, 3],
+    ['never reloads for a count already over', -60, 2],
   ])('a status-1 card %s', async (_name, aheadSeconds, requests) => {
+    const page = await open('/demand/pages/order/list')
+    await poll(async () => (await listQueries()).length).toBe(1)
+    // the deadline is set once the page is up, so a slow start cannot eat the count
     const overTime = Math.floor(Date.now() / 1000) + aheadSeconds
     await app().demo.queue({ path: LIST, ...reply([row(1, { status: 1, over_time: overTime, title: '待支付的订单' })]) })
-    const page = await open('/demand/pages/order/list')
+    await page.getByRole('button', { name: '待上门' }).click()
     await poll(() => cards(page).first().textContent()).toContain('待支付的订单')
     const countdown = cards(page).first().locator('[data-test="countdown"]')
-    if (requests === 1) expect(await countdown.textContent()).toBe('00:00:00')
-    await expect.poll(async () => (await listQueries()).length, { timeout: 8000 }).toBe(requests)
+    if (requests === 2) expect(await countdown.textContent()).toBe('00:00:00')
+    await expect.poll(async () => (await listQueries()).length, { timeout: 10000 }).toBe(requests)
     // the reloaded page holds no count that ends soon, so nothing more follows
     await page.waitForTimeout(1500)
-    expect(await listQueries()).toEqual(Array(requests).fill({ page: '1', type: '1', status: '0' }))
+    expect((await listQueries()).slice(1)).toEqual(Array(requests - 1).fill({ page: '1', type: '1', status: '67' }))
   })
 })
 
