@@ -13,10 +13,12 @@ import { poolRoutes } from './routes/pool.ts'
 import { orderRoutes } from './routes/order.ts'
 import { demandRoutes } from './routes/demand.ts'
 import { homeRoutes } from './routes/home.ts'
+import { demandOrderRoutes } from './routes/demandOrders.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
 Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
 Object.assign(routes, homeRoutes)
+Object.assign(routes, demandOrderRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { seedFiles, type storedFile } from './pictures.ts'
 import type { demandRecord, orderRecord } from './orders.ts'
 import { seedOrderTables } from './seedOrders.ts'
+import { seedAfterSale, seedCustomerOrders, seedPageDemands, type afterSaleTables } from './seedOrderPages.ts'
 import { seedHome } from './seedHome.ts'
 import { extendWalletSeed } from './seedWallet.ts'
 import {
@@ -101,6 +102,7 @@ export interface demoState {
   /** the user of the last phone sign-in: the provider stand-in answers as that person */
   phoneUserId?: number
   nextId: number
+  afterSale: afterSaleTables
 }
 
 const day = 86400
@@ -162,7 +164,10 @@ export function createState(): demoState {
     providers: { login: copy(defaultProviderLogin), pay: { ok: true } },
     nextId: 10000,
     ...seedOrderTables(),
+    afterSale: seedAfterSale(),
   }
+  state.orders.push(...seedCustomerOrders())
+  state.demands.push(...seedPageDemands(now()))
   for (const c of companies.filter((x) => x.status === 2 || x.status === 3)) {
     const lists = companyLists(c, c.id * 1000)
     state.recharges.push(...lists.recharges)
