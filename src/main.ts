@@ -8,6 +8,7 @@ import { entryPath } from './pageTable'
 import { tabPaths } from './paths'
 import { attachHistory } from './platform/history'
 import { configureRouter } from './platform/router'
+import { shellPlatform } from './platform/shell'
 import { keepFocusedFieldVisible } from './shell/keyboard'
 import { restoreSession } from './shell/launch'
 import NotFound from './shell/NotFound.vue'
@@ -31,6 +32,10 @@ configureRouter({ resolve: resolveRoute, notFound: NotFound, entry: entryPath, r
 watchReachBottom()
 keepFocusedFieldVisible()
 void attachHistory(entryPath, (path) => path === entryPath || tabPaths.includes(path))
+
+// Inside a phone shell only: its plugins load here, never on the browser's first screen.
+const shell = shellPlatform()
+if (shell) void import('./shell/phoneShell').then((m) => m.startShell(shell)).catch((err) => console.error('shell start failed', err))
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,3 +1,5 @@
+import { shellPlatform } from './shell'
+
 export interface systemInfo {
   platform: 'android' | 'ios' | 'other'
   /** e.g. "iOS 13.4" or "Android 10" */
@@ -8,7 +10,8 @@ export interface systemInfo {
   windowHeight: number
 }
 
-function readSafeTop(): number {
+/** The top safe-area inset in px: the status bar height where the page is drawn under the bar. */
+export function readSafeTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
   document.body.appendChild(probe)
@@ -32,12 +35,20 @@ let cached: systemInfo | null = null
 
 export function getSystemInfoSync(): systemInfo {
   if (!cached) {
+    const fromAgent = parseUserAgent(navigator.userAgent)
     cached = {
-      ...parseUserAgent(navigator.userAgent),
+      ...fromAgent,
+      // An iPad's web view reports a desktop agent; the shell knows its platform.
+      platform: shellPlatform() ?? fromAgent.platform,
       statusBarHeight: readSafeTop(),
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
     }
   }
   return cached
+}
+
+/** The shell measures the real status bar once it has started; later reads give that height. */
+export function setStatusBarHeight(px: number): void {
+  getSystemInfoSync().statusBarHeight = px
 }

@@ -4,6 +4,7 @@ import * as device from '@/platform/device'
 import { feedbackState } from '@/platform/feedback'
 import * as location from '@/platform/location'
 import * as mapPick from '@/platform/mapPick'
+import * as permissions from '@/platform/permissions'
 import * as providers from '@/platform/providers'
 import * as router from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
@@ -81,7 +82,7 @@ describe('permissions', () => {
     ['prompt', true],
     ['denied', true],
   ] as const)('isCheckAuth location is %s → %s', async (state, asks) => {
-    vi.spyOn(location, 'locationPermission').mockResolvedValue(state)
+    vi.spyOn(navigator.permissions, 'query').mockResolvedValue({ state } as PermissionStatus)
     await expect(util.isCheckAuth({ type: 'location' })).resolves.toBe(asks)
   })
 
@@ -90,6 +91,16 @@ describe('permissions', () => {
     await expect(util.checkAuth({ type: 'userLocation', checkApp: true })).resolves.toBe(false)
     expect(ask).toHaveBeenCalled()
     await expect(util.checkAuth({ type: 'writePhotosAlbum' })).resolves.toBe(true)
+  })
+
+  it.each([
+    ['userLocation', 'location'],
+    ['writePhotosAlbum', 'storage'],
+    ['camera', 'camera'],
+  ] as const)('checkAuth %s asks for the %s permission', async (type, kind) => {
+    const ask = vi.spyOn(permissions, 'requestPermission').mockResolvedValue(true)
+    await util.checkAuth({ type })
+    expect(ask).toHaveBeenCalledWith(kind)
   })
 })
 
