@@ -8,7 +8,6 @@ import { entryPath } from './pageTable'
 import { tabPaths } from './paths'
 import { attachHistory } from './platform/history'
 import { configureRouter } from './platform/router'
-import { shellPlatform } from './platform/shell'
 import { keepFocusedFieldVisible } from './shell/keyboard'
 import { restoreSession } from './shell/launch'
 import NotFound from './shell/NotFound.vue'
@@ -33,9 +32,8 @@ watchReachBottom()
 keepFocusedFieldVisible()
 void attachHistory(entryPath, (path) => path === entryPath || tabPaths.includes(path))
 
-// Inside a phone shell only: its plugins load here, never on the browser's first screen.
-const shell = shellPlatform()
-if (shell) void import('./shell/phoneShell').then((m) => m.startShell(shell)).catch((err) => console.error('shell start failed', err))
+// A phone shell puts its bridge on the window; its start-up and plugins load only then.
+if ('Capacitor' in window) void import('./shell/native')
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -25,9 +25,6 @@ export const siteConfig: siteConfigInfo = {
   mapKey: env.VITE_MAP_KEY || '',
 }
 
-/** The app id of the phone shells (the Android application id, the iOS bundle id). */
-export const shellAppId = 'com.vornel.worker'
-
 export const backendModule = 'korvath_tessim'
 
 export const demoProviders = env.VITE_DEMO_PROVIDERS === '1'

@@ -1,10 +1,14 @@
 import { shellPlatform } from './shell'
 
+// The permission checks travel with the other phone services: one chunk on first use.
+export { checkAuth, isCheckAuth } from './permissions'
+import { requestPermission } from './permissions'
+
 export async function makePhoneCall(number: string): Promise<void> {
   const digits = String(number ?? '').replace(/[^\d+\-#*,;]/g, '')
   if (!digits) throw { errMsg: 'makePhoneCall:fail empty number' }
   // The Android shell asks for the phone permission when a call first needs it; the dialler opens either way.
-  if (shellPlatform() === 'android') await (await import('./permissions')).requestPermission('phone')
+  if (shellPlatform() === 'android') await requestPermission('phone')
   window.location.href = `tel:${digits}`
 }
 

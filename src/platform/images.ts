@@ -1,3 +1,4 @@
+import type { CameraResultType, CameraSource } from '@capacitor/camera'
 import { showToast } from './feedback'
 import { shellPlatform } from './shell'
 
@@ -45,16 +46,17 @@ const refused = /denied|permission/i
 
 // Through the shell's camera plugin, which asks for the camera or photo permission itself.
 async function shellChoose(options: chooseOptions): Promise<pickedImage[]> {
-  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+  const { Camera } = await import('./plugins')
   const count = Math.max(options.count ?? 1, 1)
   const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
-  const source = sources.length > 1 ? CameraSource.Prompt : sources[0] === 'camera' ? CameraSource.Camera : CameraSource.Photos
+  // Both sources: the shell's own sheet offers the album and the camera.
+  const source = (sources.length > 1 ? 'PROMPT' : sources[0] === 'camera' ? 'CAMERA' : 'PHOTOS') as CameraSource
   let photos: Array<{ webPath?: string; format: string }>
   try {
-    if (source === CameraSource.Photos && count > 1) {
+    if (source === 'PHOTOS' && count > 1) {
       photos = (await Camera.pickImages({ limit: count, quality: 90, correctOrientation: true })).photos
     } else {
-      const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality: 90, correctOrientation: true, promptLabelPhoto: '从相册选择', promptLabelPicture: '拍照', promptLabelCancel: '取消' })
+      const photo = await Camera.getPhoto({ source, resultType: 'uri' as CameraResultType, quality: 90, correctOrientation: true, promptLabelPhoto: '从相册选择', promptLabelPicture: '拍照', promptLabelCancel: '取消' })
       photos = [photo]
     }
   } catch (err) {

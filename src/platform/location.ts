@@ -28,7 +28,7 @@ export function getPosition(timeout = 15000): Promise<point> {
 
 // The shell's plugin asks for the permission itself when the position is first wanted.
 async function shellPosition(timeout: number): Promise<point> {
-  const { Geolocation } = await import('@capacitor/geolocation')
+  const { Geolocation } = await import('./plugins')
   try {
     const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout, maximumAge: 60000 })
     return { lat: pos.coords.latitude, lng: pos.coords.longitude }

@@ -39,16 +39,16 @@ async function shellState(kind: permissionKind, shell: shellKind): Promise<permi
   if (askedByNobody(kind, shell)) return 'granted'
   switch (kind) {
     case 'location': {
-      const { Geolocation } = await import('@capacitor/geolocation')
+      const { Geolocation } = await import('./plugins')
       return normalise((await Geolocation.checkPermissions()).location)
     }
     case 'camera':
     case 'photos': {
-      const { Camera } = await import('@capacitor/camera')
+      const { Camera } = await import('./plugins')
       return normalise((await Camera.checkPermissions())[kind])
     }
     default: {
-      const { PhoneShell } = await import('./phoneShell')
+      const { PhoneShell } = await import('./plugins')
       return normalise((await PhoneShell.checkPermissions())[kind])
     }
   }
@@ -58,12 +58,12 @@ async function shellRequest(kind: permissionKind, shell: shellKind): Promise<per
   if (askedByNobody(kind, shell)) return 'granted'
   switch (kind) {
     case 'location': {
-      const { Geolocation } = await import('@capacitor/geolocation')
+      const { Geolocation } = await import('./plugins')
       return normalise((await Geolocation.requestPermissions({ permissions: ['location'] })).location)
     }
     case 'camera':
     case 'photos': {
-      const { Camera } = await import('@capacitor/camera')
+      const { Camera } = await import('./plugins')
       return normalise((await Camera.requestPermissions({ permissions: [kind] }))[kind])
     }
     default: {
@@ -72,7 +72,7 @@ async function shellRequest(kind: permissionKind, shell: shellKind): Promise<per
       if (before !== 'prompt') return before
       const { openDialog } = await import('./dialog')
       await openDialog({ title: '', content: androidRationale[kind], showCancel: false, confirmText: '知道了' })
-      const { PhoneShell } = await import('./phoneShell')
+      const { PhoneShell } = await import('./plugins')
       return normalise((await PhoneShell.requestPermissions({ permissions: [kind] }))[kind])
     }
   }
@@ -107,4 +107,18 @@ export async function requestPermission(kind: permissionKind): Promise<boolean> 
   } catch {
     return false
   }
+}
+
+export type authType = 'userLocation' | 'writePhotosAlbum' | 'camera'
+
+const permissionOf: Record<authType, permissionKind> = { userLocation: 'location', writePhotosAlbum: 'storage', camera: 'camera' }
+
+/** The util function `checkAuth`: asks for the permission behind a feature. */
+export function checkAuth({ type }: { type: authType }): Promise<boolean> {
+  return requestPermission(permissionOf[type])
+}
+
+/** The util function `isCheckAuth`: true while the permission is not granted. */
+export async function isCheckAuth({ type }: { type: 'phone' | 'location' }): Promise<boolean> {
+  return (await checkPermission(type)) !== 'granted'
 }

@@ -1,4 +1,4 @@
-import { demoProviders, shellAppId } from '@/config'
+import { demoProviders } from '@/config'
 import { shellPlatform } from './shell'
 import type { OAuthUser } from '@/api/user'
 
@@ -22,11 +22,14 @@ async function askDemo<T>(path: string, init?: RequestInit): Promise<T> {
   return body
 }
 
+/** The app id of the phone shells (the Android application id, the iOS bundle id). */
+export const shellAppId = 'com.vornel.worker'
+
 // The user cancelling the system sheet is reported with the authorisation error code 1001.
 const appleCancelled = /1001|cancel/i
 
 async function appleLogin(): Promise<OAuthUser> {
-  const { SignInWithApple } = await import('@capacitor-community/apple-sign-in')
+  const { SignInWithApple } = await import('./plugins')
   let reply
   try {
     // The client id and return address serve the web flow only; the system sheet uses the app's own id.

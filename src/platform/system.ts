@@ -1,5 +1,3 @@
-import { shellPlatform } from './shell'
-
 export interface systemInfo {
   platform: 'android' | 'ios' | 'other'
   /** e.g. "iOS 13.4" or "Android 10" */
@@ -10,8 +8,7 @@ export interface systemInfo {
   windowHeight: number
 }
 
-/** The top safe-area inset in px: the status bar height where the page is drawn under the bar. */
-export function readSafeTop(): number {
+function readSafeTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
   document.body.appendChild(probe)
@@ -35,20 +32,12 @@ let cached: systemInfo | null = null
 
 export function getSystemInfoSync(): systemInfo {
   if (!cached) {
-    const fromAgent = parseUserAgent(navigator.userAgent)
     cached = {
-      ...fromAgent,
-      // An iPad's web view reports a desktop agent; the shell knows its platform.
-      platform: shellPlatform() ?? fromAgent.platform,
+      ...parseUserAgent(navigator.userAgent),
       statusBarHeight: readSafeTop(),
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
     }
   }
   return cached
-}
-
-/** The shell measures the real status bar once it has started; later reads give that height. */
-export function setStatusBarHeight(px: number): void {
-  getSystemInfoSync().statusBarHeight = px
 }

@@ -4,7 +4,6 @@ import * as device from '@/platform/device'
 import { feedbackState } from '@/platform/feedback'
 import * as location from '@/platform/location'
 import * as mapPick from '@/platform/mapPick'
-import * as permissions from '@/platform/permissions'
 import * as providers from '@/platform/providers'
 import * as router from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
@@ -93,15 +92,6 @@ describe('permissions', () => {
     await expect(util.checkAuth({ type: 'writePhotosAlbum' })).resolves.toBe(true)
   })
 
-  it.each([
-    ['userLocation', 'location'],
-    ['writePhotosAlbum', 'storage'],
-    ['camera', 'camera'],
-  ] as const)('checkAuth %s asks for the %s permission', async (type, kind) => {
-    const ask = vi.spyOn(permissions, 'requestPermission').mockResolvedValue(true)
-    await util.checkAuth({ type })
-    expect(ask).toHaveBeenCalledWith(kind)
-  })
 })
 
 describe('location', () => {

@@ -1,6 +1,6 @@
 import { hideAll, hideLoading, previewImage, showLoading as platformLoading, showToast as platformToast } from '@/platform/feedback'
 import type { pickResult } from '@/platform/mapPick'
-import type { permissionKind } from '@/platform/permissions'
+import type { authType } from '@/platform/permissions'
 import { getPage, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from '@/platform/router'
 import type { LocationInfo } from '@/api/user'
 import { useUserStore } from '@/store/modules/user'
@@ -16,7 +16,6 @@ export const WEB_PAGE = paths.web
 // Phone services load on first use: the entry page needs none of them.
 const device = () => import('@/platform/device')
 const location = () => import('@/platform/location')
-const permissions = () => import('@/platform/permissions')
 
 function goUrl({ url, openType }: { url: string | number; openType?: openType }): Promise<void> {
   const target = String(url ?? '')
@@ -61,18 +60,14 @@ function setNavigationBarColor({ bg, color = '#ffffff' }: { bg: string; color?: 
   page.bar.frontColor = color
 }
 
-type authType = 'userLocation' | 'writePhotosAlbum' | 'camera'
-
-const permissionOf: Record<authType, permissionKind> = { userLocation: 'location', writePhotosAlbum: 'storage', camera: 'camera' }
-
 /** Asks for a permission where the system has a prompt for it; true when it is granted. */
-async function checkAuth({ type }: { type: authType; checkApp?: boolean }): Promise<boolean> {
-  return (await permissions()).requestPermission(permissionOf[type])
+function checkAuth(options: { type: authType; checkApp?: boolean }): Promise<boolean> {
+  return device().then((m) => m.checkAuth(options))
 }
 
 /** True while the permission has not been granted; the page then shows its purpose banner. */
-async function isCheckAuth({ type }: { type: 'phone' | 'location' }): Promise<boolean> {
-  return (await (await permissions()).checkPermission(type)) !== 'granted'
+function isCheckAuth(options: { type: 'phone' | 'location' }): Promise<boolean> {
+  return device().then((m) => m.isCheckAuth(options))
 }
 
 function storeLocation(value: LocationInfo): void {
