@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from './feedback'
+import type { chooseOptions } from './images'
 
 // Each shell plugin is a test double; a test puts the shell's bridge on the window or leaves it off.
 const plugins = vi.hoisted(() => ({
@@ -159,15 +160,15 @@ describe('camera and album in a shell', () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(new Blob(['jpg'], { type: 'image/jpeg' })))
   })
 
-  it.each([
+  it.each<[string, chooseOptions, 'pickImages' | 'getPhoto', object]>([
     ['the album, several', { count: 3, sourceType: ['album'] }, 'pickImages', { limit: 3 }],
     ['the album, one', { count: 1, sourceType: ['album'] }, 'getPhoto', { source: 'PHOTOS', resultType: 'uri' }],
     ['the camera', { count: 5, sourceType: ['camera'] }, 'getPhoto', { source: 'CAMERA', resultType: 'uri' }],
     ['either', { count: 1 }, 'getPhoto', { source: 'PROMPT', resultType: 'uri' }],
-  ] as const)('%s', async (_n, options, method, asked) => {
+  ])('%s', async (_n, options, method, asked) => {
     plugins.Camera.pickImages.mockResolvedValue({ photos: [photo(1), photo(2), photo(3), photo(4)] })
     plugins.Camera.getPhoto.mockResolvedValue(photo(1))
-    const picked = await chooseImage({ ...options, sourceType: options.sourceType ? [...options.sourceType] : undefined })
+    const picked = await chooseImage(options)
     expect(plugins.Camera[method]).toHaveBeenCalledWith(expect.objectContaining(asked))
     expect(picked).toHaveLength(method === 'pickImages' ? 3 : 1)
     expect(picked[0].file).toBeInstanceOf(File)

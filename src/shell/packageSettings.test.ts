@@ -115,11 +115,13 @@ describe('iOS package', () => {
 describe('shell configuration', () => {
   it('names the same app on both platforms and serves the production build', async () => {
     const { default: config } = await import('../../capacitor.config')
+    const appId = config.appId ?? ''
+    expect(appId).toMatch(/^[a-z]+(\.[a-z]+)+$/)
     const { shellAppId } = await import('@/platform/providers')
-    expect(shellAppId).toBe(config.appId)
+    expect(shellAppId).toBe(appId)
     expect(config).toMatchObject({ appName: 'Vornel', webDir: 'dist', plugins: { StatusBar: { overlaysWebView: true, style: 'DARK' } } })
-    expect(appGradle).toContain(`applicationId "${config.appId}"`)
-    expect(xcodeProject.match(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId.replace(/\./g, '\\.')};`, 'g'))).toHaveLength(2)
+    expect(appGradle).toContain(`applicationId "${appId}"`)
+    expect(xcodeProject.match(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = ${appId.replace(/\./g, '\\.')};`, 'g'))).toHaveLength(2)
     expect(ios.get('CFBundleDisplayName')).toBe('Vornel')
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Vornel</string>')
   })
