@@ -186,7 +186,8 @@ describe('phone sign-in', () => {
     await active('[data-test="apply-dialog"]').waitFor()
     expect(await calls(APP_LOGIN)).toEqual([])
     const [call] = await calls(IOS_LOGIN)
-    expect(call.body).toEqual({ data: expect.objectContaining({ openId: 'apple-demo-new' }) })
+    // the demo provider answers as the person of the phone sign-in
+    expect(call.body).toEqual({ data: expect.objectContaining({ openId: 'apple-new-user' }) })
     expect((await storage()).appLogin).toEqual((call.body as { data: unknown }).data)
   })
 
@@ -226,6 +227,15 @@ describe('phone sign-in', () => {
       message: '网络连接失败，请检查网络后重试',
     },
     { name: 'a reply without a user record', arrange: () => app().demo.queue({ path: PHONE_LOGIN, code: 200, data: { autograph: 'x' } }), message: '登录失败，请重试' },
+    ...[
+      ['with a line break', 'tok\nen'],
+      ['of non-ASCII text', '令牌令牌'],
+      ['of 300 KB', 'a'.repeat(300 * 1024)],
+    ].map(([what, token]) => ({
+      name: `a token ${what}`,
+      arrange: () => app().demo.queue({ path: PHONE_LOGIN, code: 200, data: { autograph: token, data: { id: 103, coach_status: 2, company_status: 0 } } }),
+      message: '登录失败，请重试',
+    })),
   ]
 
   it.each(failures)('$name shows "$message", stores nothing and unlocks after 2000 ms', async ({ arrange, message }) => {
@@ -264,6 +274,24 @@ describe('rebind dialog', () => {
     await poll(() => active('[data-test="rebind-dialog"]').count()).toBe(0)
     await expectNoSession()
     expect(await stack()).toEqual(['/login/pages/account'])
+  })
+
+  it('the system back on it runs its close: signed out, the page open', async () => {
+    await openRebind()
+    expect((await storage()).autograph).not.toBe('')
+    await page().goBack()
+    await poll(() => active('[data-test="rebind-dialog"]').count()).toBe(0)
+    await expectNoSession()
+    expect(await stack()).toEqual(['/login/pages/account'])
+  })
+
+  it('takes the tap that lands on the nav bar under its mask', async () => {
+    await openRebind()
+    const bar = await page().locator('.page:visible .nav-bar').first().boundingBox()
+    if (bar) await page().mouse.click(bar.x + 20, bar.y + bar.height - 10)
+    await page().waitForTimeout(300)
+    expect(await stack()).toEqual(['/login/pages/account'])
+    expect(await active('[data-test="rebind-dialog"]').count()).toBe(1)
   })
 
   it('"更换" binds the typed phone with the new session, then relaunches the home tab', async () => {

@@ -118,6 +118,20 @@ describe('a page opened alone by a reload or a link', () => {
   })
 })
 
+describe('the sign-in landing', () => {
+  it('closes its agreement dialog on the browser back and stays', async () => {
+    await page().goto(`${app().url}/`)
+    await page().getByText('开工打卡').click()
+    await poll(hash).toBe('#/login/pages/index')
+    await page().locator('.page:visible [data-test="weixin"]').click()
+    const layer = page().locator('.page:visible .popup')
+    await layer.waitFor()
+    await page().goBack()
+    await poll(() => layer.count()).toBe(0)
+    expect(hash()).toBe('#/login/pages/index')
+  })
+})
+
 describe('framed pages', () => {
   it.each([
     ['another origin', (_u: string) => `/user/pages/common/web?url=${encodeURIComponent('http://other.invalid/x')}`, 'allow-scripts allow-forms allow-same-origin'],
