@@ -11,6 +11,8 @@ export default mergeConfig(
       },
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's components import their styles; let Vite take them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
