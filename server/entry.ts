@@ -4,8 +4,9 @@ import { baseRoutes } from './routes/base.ts'
 import { userRoutes } from './routes/user.ts'
 import { uploadRoutes } from './routes/upload.ts'
 import { readJson } from './routes/plain.ts'
+import { statsRoutes, teamRoutes } from './routes/team.ts'
 
-const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
+const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes, ...teamRoutes, ...statsRoutes }
 
 /** The query keys that address the entry itself rather than carry parameters. */
 const entryKeys = new Set(['i', 'm', 's', 'urls'])
