@@ -11,7 +11,8 @@ export default mergeConfig(
       },
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
-      // Vant's components import their styles; let Vite take them instead of Node.
+      setupFiles: ['src/test/setup.ts'],
+      // Vant's per-component imports bring their CSS; let Vite take them
       server: { deps: { inline: ['vant'] } },
     },
   }),

@@ -1,15 +1,16 @@
-import { createApp, nextTick } from 'vue'
+import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { api } from './api'
 import { registerGlobalComponents } from './components'
 import { entryPath, resolveRoute } from './pages'
 import { attachHistory } from './platform/history'
-import { configureRouter, setMountWaiter } from './platform/router'
+import { configureRouter } from './platform/router'
 import { keepFocusedFieldVisible } from './shell/keyboard'
 import { restoreSession } from './shell/launch'
 import NotFound from './shell/NotFound.vue'
 import { watchReachBottom } from './shell/scroll'
+import { wireRequest } from './shell/wireRequest'
 import { util } from './utils'
 import './styles/base.css'
 
@@ -20,9 +21,9 @@ app.config.globalProperties.$util = util
 app.use(createPinia())
 app.mount('#app')
 
+wireRequest()
 restoreSession()
 configureRouter({ resolve: resolveRoute, notFound: NotFound })
-setMountWaiter(() => nextTick())
 watchReachBottom()
 keepFocusedFieldVisible()
 void attachHistory(entryPath)

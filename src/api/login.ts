@@ -1,5 +1,6 @@
-import { req, type params } from '@/utils/req'
-import type { loginResult } from '@/store/modules/user'
+import { req } from '@/utils/req'
+import type { Params as params } from './read'
+import type { LoginResult as loginResult } from './user'
 
 export const login = {
   sendShortMsg: (p?: params) => req.post('massage/app/Index/sendShortMsg', p),

@@ -1,7 +1,62 @@
-import { req, type pagedList, type params } from '@/utils/req'
-import type { coachInfo, userInfo } from '@/store/modules/user'
+import { req } from '@/utils/req'
+import type { Params as params, PagedList as pagedList } from './read'
 
-export interface companyInfo {
+export interface UserInfo {
+  id?: number
+  phone?: string
+  nickName?: string
+  avatarUrl?: string
+  coach_status?: number
+  company_status?: number
+  coach_phone?: string
+  is_blacklist?: number
+  alipay_number?: string
+  split_alipay_number?: string
+  [key: string]: unknown
+}
+
+export interface CoachInfo {
+  id?: number
+  name?: string
+  mobile?: string
+  work_img?: string
+  is_work?: number
+  identity?: number
+  company_id?: number
+  city?: string
+  id_code?: string
+  service_tel?: string
+  cash?: number | string
+  status?: number
+  sh_text?: string
+  is_update?: number
+  is_boss?: number
+  [key: string]: unknown
+}
+
+export interface LocationInfo {
+  lat: number | string
+  lng: number | string
+  address: string
+  [key: string]: unknown
+}
+
+/** The WeChat or Apple user record a provider hands back. */
+export interface OAuthUser {
+  openId: string
+  nickName?: string
+  avatarUrl?: string
+  unionId?: string
+  [key: string]: unknown
+}
+
+export interface LoginResult {
+  autograph: string
+  data: UserInfo
+  coach_status?: number
+}
+
+export interface CompanyInfo {
   id: number
   balance: string | number
   recharge_balance: string | number
@@ -12,7 +67,7 @@ export interface companyInfo {
   foundation_quota: string | number
 }
 
-export interface namedItem {
+export interface NamedItem {
   id: number
   name: string
 }
@@ -20,17 +75,17 @@ export interface namedItem {
 type record = Record<string, unknown>
 
 export const user = {
-  userInfo: (p?: params) => req.get<userInfo>('massage/app/IndexUser/index', p),
+  userInfo: (p?: params) => req.get<UserInfo>('massage/app/IndexUser/index', p),
   userUpdate: (p?: params) => req.post('massage/app/IndexUser/userUpdate', p),
   delUserInfo: (p?: params) => req.post('/massage/app/IndexUser/delUserInfo', p),
   reportPhone: (p?: params) => req.post('massage/app/IndexUser/reportPhone', p),
   sendShortMsg: (p?: params) => req.post('massage/app/IndexUser/sendShortMsg', p),
   bindUserPhone: (p?: params) => req.post('massage/app/IndexUser/bindUserPhone', p),
   coachInfoIndex: (p?: params) => req.get<record>('massage/app/IndexCoach/index', p),
-  coachInfo: (p?: params) => req.get<coachInfo | unknown[]>('massage/app/indexUser/coachInfo', p),
-  getIndustryList: (p?: params) => req.get<namedItem[]>('massage/app/Index/getIndustryList', p),
-  getCompanyList: (p?: params) => req.get<namedItem[]>('massage/app/Index/getCompanyList', p),
-  companyInfo: (p?: params) => req.get<companyInfo>('massage/app/IndexCoach/companyInfo', p),
+  coachInfo: (p?: params) => req.get<CoachInfo | unknown[]>('massage/app/indexUser/coachInfo', p),
+  getIndustryList: (p?: params) => req.get<NamedItem[]>('massage/app/Index/getIndustryList', p),
+  getCompanyList: (p?: params) => req.get<NamedItem[]>('massage/app/Index/getCompanyList', p),
+  companyInfo: (p?: params) => req.get<CompanyInfo>('massage/app/IndexCoach/companyInfo', p),
   applyCompany: (p?: params) => req.post('massage/app/IndexUser/applyCompany', p),
   editCompanyInfo: (p?: params) => req.get<record>('massage/app/IndexUser/companyInfo', p),
   rechargeOrderList: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/rechargeOrderList', p),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { closingStep, isBindingForced, itemsToReload, userPageType } from './altSignIn'
-import type { userState } from '@/store/modules/user'
+import type { UserState } from '@/store/modules/user'
 
 const pageArr = ['/pages/home', '/pages/pool', '/pages/personal', '/pages/order', '/pages/mine']
 
@@ -52,7 +52,7 @@ describe('closingStep', () => {
 })
 
 describe('itemsToReload', () => {
-  const held: Pick<userState, 'autograph' | 'userInfo' | 'location' | 'appLogin' | 'loginType' | 'isShowLogin' | 'loginPage' | 'isGzhLogin'> = {
+  const held: Pick<UserState, 'autograph' | 'userInfo' | 'location' | 'appLogin' | 'loginType' | 'isShowLogin' | 'loginPage' | 'isGzhLogin'> = {
     autograph: 'tok',
     userInfo: { id: 5, phone: '1' },
     location: '',

@@ -1,5 +1,6 @@
-import type { serverConfig, plugAuth } from '@/store/modules/config'
-import type { userInfo, userState } from '@/store/modules/user'
+import type { PlugAuth, ServerConfig } from '@/api/base'
+import type { UserInfo } from '@/api/user'
+import type { UserState } from '@/store/modules/user'
 
 /** A switch of the configuration: absent, empty, 0 and "0" are off. */
 export function isOn(value: unknown): boolean {
@@ -8,13 +9,13 @@ export function isOn(value: unknown): boolean {
 }
 
 /** 2 for an approved worker when the worker port is off; 1 otherwise. Only the reply's top-level code counts. */
-export function userPageType(replyCoachStatus: unknown, plug: plugAuth | undefined): 1 | 2 {
+export function userPageType(replyCoachStatus: unknown, plug: PlugAuth | undefined): 1 | 2 {
   const approved = replyCoachStatus !== null && replyCoachStatus !== '' && [2, 3].includes(Number(replyCoachStatus))
   return approved && !isOn((plug ?? {}).coachport) ? 2 : 1
 }
 
 /** The site asks every account to have a phone when SMS codes are on. */
-export function isBindingForced(config: Pick<serverConfig, 'user_force_login' | 'short_code_status'>, user: userInfo): boolean {
+export function isBindingForced(config: Pick<ServerConfig, 'user_force_login' | 'short_code_status'>, user: UserInfo): boolean {
   const force = config.user_force_login === 1 || config.user_force_login === '1'
   return force && isOn(config.short_code_status) && !user.phone
 }
@@ -49,14 +50,14 @@ function hasId(value: unknown): boolean {
 
 export interface reloadItem<K extends reloadKey = reloadKey> {
   key: K
-  val: userState[K]
+  val: UserState[K]
 }
 
 /**
  * What to take back from storage: every item except one whose held value is a record with an id
  * (a signed-in user stays signed in). The two flags are always reloaded, as booleans.
  */
-export function itemsToReload(held: Pick<userState, reloadKey>, read: (key: reloadKey) => unknown): reloadItem[] {
+export function itemsToReload(held: Pick<UserState, reloadKey>, read: (key: reloadKey) => unknown): reloadItem[] {
   const items: reloadItem[] = []
   for (const key of reloadKeys) {
     if (!flags.includes(key) && hasId(held[key])) continue

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { feedbackState } from '@/platform/feedback'
-import { useUserStore, type userInfo } from '@/store/modules/user'
+import type { UserInfo } from '@/api/user'
+import { useUserStore } from '@/store/modules/user'
 import { appSignIn, canUseApple, phoneReplyStep, providerOf, routeAfterSignIn, type signInRoute } from './appSignIn'
 
 const providerLogin = vi.hoisted(() => vi.fn())
@@ -17,7 +18,7 @@ const SERVICE = push('/user/pages/service-apply-new')
 const COMPANY = push('/user/pages/company-apply')
 const JOIN: signInRoute = { kind: 'joinDialog' }
 
-const codes = (c?: number, p?: number): userInfo => ({ id: 1, ...(c === undefined ? {} : { coach_status: c }), ...(p === undefined ? {} : { company_status: p }) })
+const codes = (c?: number, p?: number): UserInfo => ({ id: 1, ...(c === undefined ? {} : { coach_status: c }), ...(p === undefined ? {} : { company_status: p }) })
 
 describe('routeAfterSignIn on the landing', () => {
   it.each([
@@ -133,9 +134,9 @@ describe('appSignIn', () => {
     { name: 'a thrown provider error', provider: () => Promise.reject(new TypeError('boom')), login: undefined, toast: '没有获取到用户信息，请确认已登录' },
     { name: 'a record without openId', provider: () => Promise.resolve({ nickName: 'x' }), login: undefined, toast: '' },
     { name: 'no record at all', provider: () => Promise.resolve(undefined), login: undefined, toast: '' },
-    { name: 'a failed reply (message shown by the request layer)', provider: () => Promise.resolve(record), login: () => Promise.reject({ code: 400, error: 'x' }), toast: '' },
-    { name: 'a transfer failure', provider: () => Promise.resolve(record), login: () => Promise.reject({ errMsg: 'request:fail' }), toast: '网络连接失败，请检查网络后重试' },
-    { name: 'a session ended by 401', provider: () => Promise.resolve(record), login: () => Promise.reject(undefined), toast: '' },
+    { name: 'a failed reply (message shown by the request layer)', provider: () => Promise.resolve(record), login: () => Promise.reject({ kind: 'code', code: 400, message: 'x', shown: true }), toast: '' },
+    { name: 'a transfer failure', provider: () => Promise.resolve(record), login: () => Promise.reject({ kind: 'network', shown: false }), toast: '网络连接失败，请检查网络后重试' },
+    { name: 'a session ended by 401', provider: () => Promise.resolve(record), login: () => Promise.reject({ kind: 'session', code: 401, shown: true }), toast: '' },
     { name: 'a reply without a token', provider: () => Promise.resolve(record), login: () => Promise.resolve({ data: { id: 1 } }), toast: '登录失败，请重试' },
     { name: 'a reply without a user record', provider: () => Promise.resolve(record), login: () => Promise.resolve({ autograph: 't', data: [] }), toast: '登录失败，请重试' },
   ])('$name ends the flow, stores nothing and leaves no indicator', async ({ provider, login, toast }) => {

@@ -2,9 +2,11 @@ import { api } from '@/api'
 import { hideLoading } from '@/platform/feedback'
 import { login, type loginProvider } from '@/platform/providers'
 import { getSystemInfoSync, type systemInfo } from '@/platform/system'
-import { asRecord, useUserStore, type loginResult, type oauthUser, type userInfo, type userState } from '@/store/modules/user'
+import type { LoginResult, OAuthUser, UserInfo } from '@/api/user'
+import { asRecord, useUserStore, type UserState } from '@/store/modules/user'
 import { util } from '@/utils'
 import { networkError } from '@/utils/notices'
+import { isUntoldTransferFailure } from '@/utils/req'
 
 export const HOME_PAGE = '/pages/home'
 export const COMPANY_APPLY_PAGE = '/user/pages/company-apply'
@@ -25,7 +27,7 @@ export interface applyCodes {
 }
 
 /** `coach_status` and `company_status`, 0 when absent. */
-export function applyCodes(user: userInfo): applyCodes {
+export function applyCodes(user: UserInfo): applyCodes {
   return { c: Number(user.coach_status ?? 0), p: Number(user.company_status ?? 0) }
 }
 
@@ -40,7 +42,7 @@ export interface routeOptions {
 }
 
 /** The first matching row wins. */
-export function routeAfterSignIn(user: userInfo, options: routeOptions = {}): signInRoute {
+export function routeAfterSignIn(user: UserInfo, options: routeOptions = {}): signInRoute {
   const { c, p } = applyCodes(user)
   if (isOneOf(c, [2, 3]) || isOneOf(p, [2, 3])) {
     if (options.typedPhone === undefined) return { kind: 'page', url: HOME_PAGE, openType: 'navigateTo' }
@@ -55,7 +57,7 @@ export function routeAfterSignIn(user: userInfo, options: routeOptions = {}): si
 }
 
 /** Only a joined account is signed in by the phone reply itself; 0, 1 and 4 go through the app sign-in. */
-export function phoneReplyStep(user: userInfo): phoneReplyStep {
+export function phoneReplyStep(user: UserInfo): phoneReplyStep {
   const { c, p } = applyCodes(user)
   if (isOneOf(c, [2, 3]) || isOneOf(p, [2, 3])) return 'joined'
   if (isOneOf(c, [0, 1, 4]) || isOneOf(p, [0, 1, 4])) return 'appSignIn'
@@ -66,7 +68,7 @@ export function phoneReplyStep(user: userInfo): phoneReplyStep {
  * The provider the phone page signs in with. The store holds "" for an item that was never
  * stored, so "" means no choice was made yet and WeChat is used.
  */
-export function providerOf(loginType: userState['loginType']): loginProvider {
+export function providerOf(loginType: UserState['loginType']): loginProvider {
   return loginType || 'weixin'
 }
 
@@ -82,7 +84,7 @@ export function applyPage(kind: number): string {
 }
 
 /** A stored sign-in gives the user record and the reply's own top-level worker code. */
-export type signInOutcome = { ok: true; user: userInfo; coach_status?: number } | { ok: false }
+export type signInOutcome = { ok: true; user: UserInfo; coach_status?: number } | { ok: false }
 
 export interface appSignInOptions {
   /** a loading indicator while the provider answers; the alternative sign-in page shows none */
@@ -94,16 +96,16 @@ function isProviderReport(error: unknown): error is { errMsg: string } {
 }
 
 /** A reply that names no session is no sign-in: nothing of it may be stored. */
-function isCompleteReply(reply: unknown): reply is loginResult {
+function isCompleteReply(reply: unknown): reply is LoginResult {
   if (!reply || typeof reply !== 'object') return false
-  const { autograph, data } = reply as Partial<loginResult>
+  const { autograph, data } = reply as Partial<LoginResult>
   return typeof autograph === 'string' && autograph !== '' && !!data && typeof data === 'object' && !Array.isArray(data)
 }
 
-async function oauthRecord(provider: loginProvider, loadingAtStart: boolean): Promise<oauthUser | undefined> {
+async function oauthRecord(provider: loginProvider, loadingAtStart: boolean): Promise<OAuthUser | undefined> {
   if (loadingAtStart) util.showLoading()
   try {
-    const record = asRecord<oauthUser>(await login(provider))
+    const record = asRecord<OAuthUser>(await login(provider))
     util.hideAll()
     return record
   } catch (error) {
@@ -117,7 +119,7 @@ async function oauthRecord(provider: loginProvider, loadingAtStart: boolean): Pr
  * The sign-in call, then the session is stored. A failed call stores nothing; the request
  * layer has shown the server's message, a transfer failure gets ours.
  */
-async function confirmLogin(provider: loginProvider, record: oauthUser): Promise<signInOutcome> {
+async function confirmLogin(provider: loginProvider, record: OAuthUser): Promise<signInOutcome> {
   const call = provider === 'weixin' ? api.base.appLogin : api.base.iosLogin
   let reply: unknown
   try {
@@ -125,7 +127,7 @@ async function confirmLogin(provider: loginProvider, record: oauthUser): Promise
   } catch (error) {
     // Only the spinner: the message the request layer showed for the reply must stay.
     hideLoading()
-    if (isProviderReport(error)) networkError()
+    if (isUntoldTransferFailure(error)) networkError()
     return { ok: false }
   }
   util.hideAll()

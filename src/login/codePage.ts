@@ -1,4 +1,4 @@
-import type { userInfo } from '@/store/modules/user'
+import type { UserInfo } from '@/api/user'
 
 /** The code page signs in with `isLogin` 1 and registers otherwise. */
 export function isSignIn(isLogin: unknown): boolean {
@@ -10,7 +10,7 @@ export function codePageTitle(signIn: boolean): string {
 }
 
 export interface replyItems {
-  userInfo?: userInfo
+  userInfo?: UserInfo
   autograph?: string
 }
 
@@ -22,7 +22,7 @@ export function loginReplyItems(reply: unknown): replyItems | null {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null
   const { data, autograph } = reply as { data?: unknown; autograph?: unknown }
   const items: replyItems = {}
-  if (data && typeof data === 'object' && !Array.isArray(data)) items.userInfo = data as userInfo
+  if (data && typeof data === 'object' && !Array.isArray(data)) items.userInfo = data as UserInfo
   if (typeof autograph === 'string' && autograph) items.autograph = autograph
   return items.userInfo || items.autograph ? items : null
 }

@@ -1,5 +1,5 @@
 import { demoProviders } from '@/config'
-import type { oauthUser } from '@/store/modules/user'
+import type { OAuthUser } from '@/api/user'
 
 export type loginProvider = 'weixin' | 'apple'
 
@@ -22,9 +22,9 @@ async function askDemo<T>(path: string, init?: RequestInit): Promise<T> {
 }
 
 /** The provider's OAuth user record, or a failure with `errMsg`. */
-export async function login(provider: loginProvider): Promise<oauthUser> {
+export async function login(provider: loginProvider): Promise<OAuthUser> {
   if (!demoProviders) throw unavailable(provider)
-  const body = await askDemo<{ userInfo: oauthUser }>(`/__provider/login?provider=${provider}`)
+  const body = await askDemo<{ userInfo: OAuthUser }>(`/__provider/login?provider=${provider}`)
   return body.userInfo
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
@@ -6,7 +6,7 @@ import App from '@/App.vue'
 import { watchReachBottom } from '@/shell/scroll'
 import { attachHistory } from './history'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from './page'
-import { configureRouter, getPage, navigateBack, navigateTo, pageStack, reLaunch, redirectTo, resetRouterForTests, setMountWaiter, whenIdle, type resolvedRoute } from './router'
+import { configureRouter, getPage, navigateBack, navigateTo, pageStack, reLaunch, redirectTo, resetRouterForTests, whenIdle, type resolvedRoute } from './router'
 
 const log: string[] = []
 
@@ -35,9 +35,14 @@ const routes: Record<string, resolvedRoute> = {
   '/a': { info: { title: 'A', custom: true, pullDown: false }, load: async () => testPage('a') },
   '/b': { info: { title: 'B页', custom: false, pullDown: false }, load: async () => testPage('b') },
   '/c': { info: { title: 'C', custom: true, pullDown: false }, load: async () => testPage('c') },
+  // pull-down pages sit inside a lazily loaded refresh box
+  '/p': { info: { title: 'P', custom: true, pullDown: true }, load: async () => testPage('p') },
 }
 
 let wrapper: VueWrapper
+
+// The refresh box brings Vant's pull-refresh; its first transform is slow.
+beforeAll(() => import('@/shell/RefreshBox.vue'), 30000)
 
 beforeEach(() => {
   log.length = 0
@@ -45,7 +50,6 @@ beforeEach(() => {
     resolve: (path) => routes[path] ?? { info: undefined, load: undefined },
     notFound: defineComponent({ render: () => h('p', { class: 'nf' }, '页面不存在') }),
   })
-  setMountWaiter(() => nextTick())
   wrapper = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body })
 })
 
@@ -58,6 +62,15 @@ afterEach(() => {
 const visible = () => wrapper.findAll('.page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-path'))
 
 describe('page stack', () => {
+  it.each([
+    ['opened first', async () => reLaunch('/p?k=1')],
+    ['pushed', async () => { await reLaunch('/a'); log.length = 0; await navigateTo('/p?k=1') }],
+  ])('fires load and show on a pull-down page %s', async (_how, go) => {
+    await go()
+    expect(log.filter((l) => l.startsWith('p:'))).toEqual(['p:load:{"k":"1"}', 'p:show'])
+    expect(wrapper.find('.page-p').exists()).toBe(true)
+  })
+
   it('fires hooks in order: load then show; hide below on push; unload on back then show below', async () => {
     await reLaunch('/a?x=1&name=%E5%BC%A0')
     await navigateTo('/b')

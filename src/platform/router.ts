@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 
 export type pageQuery = Record<string, string>
 
@@ -88,17 +88,34 @@ function emptyHooks(): Record<hookName, hookFn[]> {
   return { onLoad: [], onShow: [], onHide: [], onUnload: [], onPullDownRefresh: [], onReachBottom: [] }
 }
 
-async function createPage(url: string): Promise<pageInstance> {
-  const { path, query } = parseUrl(url)
-  const { info, load } = resolve(path)
-  let component = notFound
-  if (info && load) component = markRaw(await load())
-  return reactive({
+// The page host reports when a page's own component has mounted: only then may its hooks fire,
+// whatever wraps it (the refresh box of pull-down pages loads lazily).
+const mountSignals = new WeakMap<object, { done: Promise<void>; resolve: () => void }>()
+
+function mountSignal(page: pageInstance): { done: Promise<void>; resolve: () => void } {
+  let signal = mountSignals.get(page)
+  if (!signal) {
+    let resolve: () => void = () => {}
+    const done = new Promise<void>((r) => (resolve = r))
+    signal = { done, resolve }
+    mountSignals.set(page, signal)
+  }
+  return signal
+}
+
+/** Called by the page host once the page's component is in the document. */
+export function pageMounted(page: pageInstance): void {
+  mountSignal(page).resolve()
+}
+
+/** A page instance as the stack holds it; tests build their bare pages through it too. */
+export function createPageInstance(path: string, query: pageQuery, info: routeInfo | undefined, component: Component): pageInstance {
+  const page = reactive({
     id: nextId++,
     path,
     query,
     route: info,
-    component,
+    component: markRaw(component),
     hooks: markRaw(emptyHooks()),
     backGuards: markRaw([]),
     bar: {
@@ -110,6 +127,16 @@ async function createPage(url: string): Promise<pageInstance> {
     scrollY: 0,
     data: {},
   }) as pageInstance
+  mountSignal(page)
+  return page
+}
+
+async function createPage(url: string): Promise<pageInstance> {
+  const { path, query } = parseUrl(url)
+  const { info, load } = resolve(path)
+  let component = notFound
+  if (info && load) component = await load()
+  return createPageInstance(path, query, info, component)
 }
 
 export function fireHook(page: pageInstance | undefined, name: hookName, arg: pageQuery = {}): void {
@@ -133,11 +160,6 @@ export function onNavigate(fn: listener): () => void {
   return () => listeners.splice(listeners.indexOf(fn), 1)
 }
 
-// Mounting happens in the page host; the router waits for it before it fires onLoad.
-let afterMount: () => Promise<void> = () => Promise.resolve()
-export function setMountWaiter(fn: () => Promise<void>): void {
-  afterMount = fn
-}
 
 // Navigations run one after another, so a double tap cannot interleave two stack changes.
 let queue: Promise<void> = Promise.resolve()
@@ -153,7 +175,7 @@ export function topPage(): pageInstance | undefined {
 
 async function open(page: pageInstance): Promise<void> {
   pageStack.push(page)
-  await afterMount()
+  await mountSignal(page).done
   fireHook(page, 'onLoad', { ...page.query })
   fireHook(page, 'onShow')
 }
@@ -212,7 +234,7 @@ export function navigateBack(delta: number | string = 1): Promise<void> {
     const steps = Math.min(Math.max(Number(delta) || 1, 1), pageStack.length - 1)
     if (steps <= 0) return
     for (let i = 0; i < steps; i++) unload(pageStack.pop() as pageInstance)
-    await afterMount()
+    await nextTick()
     restoreScroll(topPage())
     fireHook(topPage(), 'onShow')
     await notify('navigateBack', steps)

@@ -1,5 +1,6 @@
 import { getStorageSync } from '@/platform/storage'
-import { sessionKeys, useUserStore, type userInfo, type userState } from '@/store/modules/user'
+import type { UserInfo } from '@/api/user'
+import { sessionKeys, useUserStore, type UserState } from '@/store/modules/user'
 
 /** Restores the seven session items in their order; no request is made. */
 export function restoreSession(): void {
@@ -11,9 +12,9 @@ export function restoreSession(): void {
       const location = store.location
       value = location && typeof location === 'object' && location.lat ? value : false
     }
-    store.updateUserItem({ key, val: value as userState[typeof key] })
+    store.updateUserItem({ key, val: value as UserState[typeof key] })
     if (key === 'userInfo') {
-      const record = value as userInfo | ''
+      const record = value as UserInfo | ''
       store.updateUserItem({ key: 'isShowLogin', val: !record || typeof record !== 'object' || !record.id })
     }
   }

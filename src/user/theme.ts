@@ -1,10 +1,6 @@
-import { themeColor } from '@/store/modules/config'
+import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
 
-export function primaryOr(primaryColor: string | undefined): string {
-  return themeColor({ primaryColor })
-}
-
-export function colourSystemBar(primaryColor: string | undefined): void {
-  util.setNavigationBarColor({ bg: primaryOr(primaryColor) })
+export function colourSystemBar(): void {
+  util.setNavigationBarColor({ bg: useConfigStore().primaryColor })
 }

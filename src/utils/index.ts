@@ -4,7 +4,8 @@ import { getPosition, locationPermission, reverseGeocode } from '@/platform/loca
 import { chooseLocation as openMapPick, type pickResult } from '@/platform/mapPick'
 import { pay as providerPay } from '@/platform/providers'
 import { getPage, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from '@/platform/router'
-import { useUserStore, type locationInfo } from '@/store/modules/user'
+import type { LocationInfo } from '@/api/user'
+import { useUserStore } from '@/store/modules/user'
 import { deepCopy, pick } from './object'
 import { DateToUnix, formatTime } from './time'
 import { Validate } from './validate'
@@ -75,13 +76,13 @@ async function isCheckAuth({ type }: { type: 'phone' | 'location' }): Promise<bo
   return (await locationPermission()) !== 'granted'
 }
 
-function storeLocation(value: locationInfo): void {
+function storeLocation(value: LocationInfo): void {
   const store = useUserStore()
   store.updateUserItem({ key: 'location', val: value })
   store.updateUserItem({ key: 'locaRefuse', val: false })
 }
 
-async function getUtilLocation(refresh = false): Promise<locationInfo> {
+async function getUtilLocation(refresh = false): Promise<LocationInfo> {
   const store = useUserStore()
   const held = store.locationRecord
   if (!refresh && held.lat && held.lng) return { lat: held.lat, lng: held.lng, address: held.address ?? '' }
@@ -97,10 +98,10 @@ async function getUtilLocation(refresh = false): Promise<locationInfo> {
   }
 }
 
-async function getMapInfo(): Promise<locationInfo | undefined> {
+async function getMapInfo(): Promise<LocationInfo | undefined> {
   const held = useUserStore().locationRecord
   if (!held.lat || !held.lng) return undefined
-  if (held.address) return held as locationInfo
+  if (held.address) return held as LocationInfo
   const address = await reverseGeocode({ lat: Number(held.lat), lng: Number(held.lng) })
   const value = { lat: held.lat, lng: held.lng, address }
   storeLocation(value)

@@ -5,7 +5,7 @@ import { feedbackState, showLoading } from '@/platform/feedback'
 import * as router from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
 import { user } from '@/api/user'
-import { formatImageUrl, formatUrl, req, uploadFile } from './req'
+import { formatImageUrl, formatUrl, isRequestError, req, uploadFile } from './req'
 import { json, startTestServer } from '@/test/httpServer'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
@@ -78,32 +78,30 @@ describe('req', () => {
     await expect(req.get('p')).resolves.toEqual(expected)
   })
 
-  it.each([
-    ['400 with error', { code: 400, error: '手机号已存在' }, '手机号已存在', false],
-    ['400 with empty error', { code: 400, error: '' }, '', false],
-    ['500 with error', { code: 500, error: '服务器开小差' }, '', false],
-    ['reply without code', { data: 1 }, '', false],
-    ['407', { code: 407, error: '账号已被拉黑' }, '', true],
-  ])('%s hides indicators, shows only a 400 message and fails with the envelope', async (_n, body, toast, barred) => {
+  type reply = (res: import('node:http').ServerResponse) => void
+  it.each<[string, reply, object, string, string | undefined]>([
+    ['a body that is not JSON', (res) => res.end('<html>oops</html>'), { kind: 'invalid', shown: false }, '', undefined],
+    ['an HTTP 500', (res) => json(res, { code: 200, data: 1 }, 500), { kind: 'status', code: 500, shown: false }, '', undefined],
+    ['an HTTP 502', (res) => json(res, { code: 200, data: 1 }, 502), { kind: 'status', code: 502, shown: false }, '', undefined],
+    ['code 400 with error', (res) => json(res, { code: 400, error: '手机号已存在' }), { kind: 'code', code: 400, message: '手机号已存在', shown: true }, '手机号已存在', undefined],
+    ['code 400 with empty error', (res) => json(res, { code: 400, error: '' }), { kind: 'code', code: 400, shown: false }, '', undefined],
+    ['code 400 without error', (res) => json(res, { code: 400 }), { kind: 'code', code: 400, shown: false }, '', undefined],
+    ['code 500 with error', (res) => json(res, { code: 500, error: '服务器开小差' }), { kind: 'code', code: 500, shown: false }, '', undefined],
+    ['a reply without code', (res) => json(res, { data: 1 }), { kind: 'code', shown: false }, '', undefined],
+    ['code 401', (res) => json(res, { code: 401, error: 'x' }), { kind: 'session', code: 401, shown: true }, '', '/login/pages/index'],
+    ['code 407', (res) => json(res, { code: 407, error: '账号已被拉黑' }), { kind: 'barred', code: 407, shown: true }, '', '/pages/interdict'],
+    ['a dropped connection', (res) => res.socket?.destroy(), { kind: 'network', shown: false }, '', undefined],
+  ])('fails on %s with one error shape, hidden indicators and only its own notice', async (_n, reply, error, toast, relaunched) => {
     const spy = relaunches()
-    server.answer((_r, res) => json(res, body))
-    showLoading()
-    await expect(req.get('p')).rejects.toEqual(body)
-    expect(feedbackState.loading).toBe(false)
-    expect(feedbackState.toast).toBe(toast)
-    if (barred) expect(spy).toHaveBeenCalledWith('/pages/interdict')
-    else expect(spy).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    ['a body that is not JSON', (res: import('node:http').ServerResponse) => res.end('<html>oops</html>')],
-    ['an HTTP 502', (res: import('node:http').ServerResponse) => json(res, { code: 200, data: 1 }, 502)],
-    ['a dropped connection', (res: import('node:http').ServerResponse) => res.socket?.destroy()],
-  ])('fails cleanly on %s', async (_n, reply) => {
     server.answer((_r, res) => reply(res))
     showLoading()
-    await expect(req.get('p')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    const failure = await req.get('p').catch((e: unknown) => e)
+    expect(isRequestError(failure)).toBe(true)
+    expect(failure).toMatchObject(error)
     expect(feedbackState.loading).toBe(false)
+    expect(feedbackState.toast).toBe(toast)
+    if (relaunched) expect(spy).toHaveBeenCalledWith(relaunched)
+    else expect(spy).not.toHaveBeenCalled()
   })
 
   it('gives up after 30000 ms without an answer and hides the indicators', async () => {
@@ -118,7 +116,7 @@ describe('req', () => {
       await vi.advanceTimersByTimeAsync(29999)
       expect(settled).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      await expect(call).rejects.toEqual({ errMsg: 'request:fail timeout' })
+      await expect(call).rejects.toEqual({ kind: 'timeout', shown: false })
       expect(feedbackState.loading).toBe(false)
     } finally {
       vi.useRealTimers()
@@ -128,10 +126,10 @@ describe('req', () => {
   it('shows the error of an HTTP 400 body; an HTTP 401 is only a failure', async () => {
     const spy = relaunches()
     server.answer((_r, res) => json(res, { error: '参数错误' }, 400))
-    await expect(req.get('p')).rejects.toMatchObject({ statusCode: 400 })
+    await expect(req.get('p')).rejects.toMatchObject({ kind: 'status', code: 400, message: '参数错误', shown: true })
     expect(feedbackState.toast).toBe('参数错误')
     server.answer((_r, res) => json(res, { code: 401 }, 401))
-    await expect(req.get('p')).rejects.toMatchObject({ statusCode: 401 })
+    await expect(req.get('p')).rejects.toMatchObject({ kind: 'status', code: 401, shown: false })
     expect(spy).not.toHaveBeenCalled()
   })
 })
@@ -141,7 +139,7 @@ describe('the 401 road', () => {
     const spy = relaunches()
     server.answer((_r, res) => json(res, { code: '401', error: 'x' }))
     const results = await Promise.allSettled([req.get('a'), req.get('b'), req.post('c')])
-    expect(results.every((r) => r.status === 'rejected' && r.reason === undefined)).toBe(true)
+    expect(results.every((r) => r.status === 'rejected' && r.reason.kind === 'session' && r.reason.shown)).toBe(true)
     expect(spy).toHaveBeenCalledTimes(3)
     expect(spy).toHaveBeenCalledWith('/login/pages/index')
     expect(server.seen.map((s) => s.url.searchParams.get('s'))).toEqual(['a', 'b', 'c'])
@@ -207,7 +205,7 @@ describe('uploadFile', () => {
   it('takes the 401 road on reply code 401', async () => {
     const spy = relaunches()
     server.answer((_r, res) => json(res, { code: 401 }))
-    await expect(uploadFile('u', { filePath: file() })).rejects.toBeUndefined()
+    await expect(uploadFile('u', { filePath: file() })).rejects.toMatchObject({ kind: 'session', shown: true })
     expect(spy).toHaveBeenCalledWith('/login/pages/index')
   })
 })

@@ -1,10 +1,9 @@
 import { backendModule, siteConfig } from '@/config'
+import type { Params } from '@/api/read'
 import { hideAll, hideLoading } from '@/platform/feedback'
 import { httpRequest, parseBody, type httpFailure, type httpResponse } from '@/platform/http'
-import { reLaunch } from '@/platform/router'
 import { platformUpload, type uploadResponse } from '@/platform/upload'
-import { useUserStore } from '@/store/modules/user'
-import { msgError, networkError, serverError } from './notices'
+import * as notices from './notices'
 
 export interface apiReply<T = unknown> {
   code: number | string
@@ -12,19 +11,54 @@ export interface apiReply<T = unknown> {
   error?: string
 }
 
-export interface pagedList<T> {
-  data: T[]
-  current_page: number
-  last_page: number
-  total?: number
-  per_page?: number
+export type { PagedList, Params } from '@/api/read'
+
+/** The one shape every failed call rejects with. */
+export interface RequestError {
+  kind: 'network' | 'timeout' | 'status' | 'invalid' | 'code' | 'session' | 'barred'
+  /** the HTTP status (status) or the reply code (code) */
+  code?: number | string
+  /** the server's text, when it sent one */
+  message?: string
+  /** the layer has already told the user (a toast, or the session and barred roads) */
+  shown: boolean
+  /** the reply body, for a caller that reads more of it */
+  data?: unknown
 }
 
-export type params = Record<string, unknown>
+export function isRequestError(value: unknown): value is RequestError {
+  return !!value && typeof value === 'object' && typeof (value as RequestError).kind === 'string' && typeof (value as RequestError).shown === 'boolean'
+}
+
+/** A call that never got a reply the app can read, and that nobody has told the user of yet. */
+export function isUntoldTransferFailure(value: unknown): boolean {
+  return isRequestError(value) && !value.shown && value.kind !== 'code' && value.kind !== 'session' && value.kind !== 'barred'
+}
+
+export interface requestWiring {
+  /** the session token, read afresh for each request */
+  token: () => string
+  /** the 401 road: leave for the sign-in landing */
+  onSessionEnd: () => Promise<void>
+  /** the 407 road: the barred page */
+  onBarred: () => Promise<void>
+  /** the three notices: a server message, an upload failure, a broken connection */
+  notify: typeof notices
+}
+
+let wiring: requestWiring = {
+  token: () => '',
+  onSessionEnd: () => Promise.resolve(),
+  onBarred: () => Promise.resolve(),
+  notify: notices,
+}
+
+/** The app's start-up hands the layer what it needs of the session and the page stack. */
+export function configureRequest(options: Partial<requestWiring>): void {
+  wiring = { ...wiring, ...options }
+}
 
 const TIMEOUT = 30000
-const LANDING = '/login/pages/index'
-const BARRED = '/pages/interdict'
 
 export function formatUrl(path: string): string {
   const { siteroot, uniacid } = siteConfig
@@ -37,7 +71,7 @@ export function formatImageUrl(url: string): string {
 }
 
 function sessionHeaders(): Record<string, string | number> {
-  return { autograph: useUserStore().autograph || '', isapp: 1 }
+  return { autograph: wiring.token() || '', isapp: 1 }
 }
 
 // The one client: while a 401 road runs it is locked and new requests wait for it. Replies already
@@ -61,26 +95,46 @@ async function whenUnlocked(): Promise<void> {
   while (roads > 0) await new Promise<void>((resolve) => waiting.push(resolve))
 }
 
-async function sessionEnded(): Promise<void> {
+async function sessionEnded(): Promise<RequestError> {
   lock()
   try {
-    await reLaunch(LANDING)
+    await wiring.onSessionEnd()
   } finally {
     hideLoading()
     unlock()
   }
+  return { kind: 'session', code: 401, shown: true }
 }
 
 function isCode(value: unknown, code: number): boolean {
   return value !== null && value !== undefined && value !== '' && Number(value) === code
 }
 
-function asReply(res: httpResponse): apiReply | null {
-  if (!res.isJson || !res.data || typeof res.data !== 'object') return null
-  return res.data as apiReply
+function asReply(data: unknown, isJson: boolean): apiReply | null {
+  if (!isJson || !data || typeof data !== 'object' || Array.isArray(data)) return null
+  return data as apiReply
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, data?: params): Promise<T> {
+function transferError(failure: httpFailure): RequestError {
+  return { kind: /timeout/.test(failure.errMsg) ? 'timeout' : 'network', shown: false }
+}
+
+/** A reply code other than 200: the message of a 400 is shown, 407 takes the barred road. */
+async function codeError(reply: apiReply): Promise<RequestError> {
+  hideAll()
+  const message = typeof reply.error === 'string' && reply.error ? reply.error : undefined
+  if (isCode(reply.code, 400) && message) {
+    wiring.notify.msgError(message)
+    return { kind: 'code', code: 400, message, shown: true, data: reply }
+  }
+  if (isCode(reply.code, 407)) {
+    await wiring.onBarred()
+    return { kind: 'barred', code: 407, message, shown: true, data: reply }
+  }
+  return { kind: 'code', code: reply.code, message, shown: false, data: reply }
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, data?: Params): Promise<T> {
   await whenUnlocked()
   let res: httpResponse
   try {
@@ -93,36 +147,32 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: params): Pro
     })
   } catch (failure) {
     hideAll()
-    throw failure as httpFailure
+    throw transferError(failure as httpFailure)
   }
+  const reply = asReply(res.data, res.isJson)
   if (res.statusCode < 200 || res.statusCode >= 300) {
     hideAll()
-    const body = asReply(res)
-    if (res.statusCode === 400 && body?.error) msgError(body.error)
-    throw { errMsg: `request:fail status ${res.statusCode}`, statusCode: res.statusCode, data: res.data } satisfies httpFailure
+    if (res.statusCode === 400 && reply?.error) {
+      wiring.notify.msgError(reply.error)
+      throw { kind: 'status', code: 400, message: reply.error, shown: true, data: res.data } satisfies RequestError
+    }
+    throw { kind: 'status', code: res.statusCode, shown: false, data: res.data } satisfies RequestError
   }
-  const reply = asReply(res)
   if (!reply) {
     // A body that is not an envelope is a failure, never a success.
     hideAll()
-    throw { errMsg: 'request:fail invalid reply', statusCode: res.statusCode, data: res.data } satisfies httpFailure
+    throw { kind: 'invalid', shown: false, data: res.data } satisfies RequestError
   }
-  if (isCode(reply.code, 401)) {
-    await sessionEnded()
-    throw undefined
-  }
+  if (isCode(reply.code, 401)) throw await sessionEnded()
   if (isCode(reply.code, 200)) return reply.data as T
-  hideAll()
-  if (isCode(reply.code, 400) && reply.error) msgError(reply.error)
-  else if (isCode(reply.code, 407)) await reLaunch(BARRED)
-  throw reply
+  throw await codeError(reply)
 }
 
 export const req = {
-  get<T = unknown>(path: string, params?: params): Promise<T> {
+  get<T = unknown>(path: string, params?: Params): Promise<T> {
     return send<T>('GET', path, params)
   },
-  post<T = unknown>(path: string, body?: params): Promise<T> {
+  post<T = unknown>(path: string, body?: Params): Promise<T> {
     return send<T>('POST', path, body)
   },
 }
@@ -150,26 +200,24 @@ export async function uploadFile<T = unknown>(path: string, options: uploadFileO
     })
   } catch (failure) {
     hideAll()
-    networkError()
-    throw failure
+    wiring.notify.networkError()
+    throw { ...transferError(failure as httpFailure), shown: true } satisfies RequestError
   }
   if (res.statusCode !== 200) {
     hideAll()
-    networkError()
-    throw res
+    wiring.notify.networkError()
+    throw { kind: 'status', code: res.statusCode, shown: true, data: res.data } satisfies RequestError
   }
   const { data, isJson } = parseBody(res.data)
-  const reply = (isJson && data && typeof data === 'object' ? data : null) as apiReply<T> | null
+  const reply = asReply(data, isJson) as apiReply<T> | null
   if (!reply) {
     hideAll()
-    throw res
+    throw { kind: 'invalid', shown: false, data: res.data } satisfies RequestError
   }
   if (isCode(reply.code, 200)) return reply.data as T
   hideAll()
-  if (reply.code === 401) {
-    await sessionEnded()
-    throw undefined
-  }
-  serverError({ code: reply.code, msg: reply.error })
-  throw res
+  if (isCode(reply.code, 401)) throw await sessionEnded()
+  const message = typeof reply.error === 'string' && reply.error ? reply.error : undefined
+  wiring.notify.serverError({ code: reply.code, msg: message })
+  throw { kind: 'code', code: reply.code, message, shown: true, data: reply } satisfies RequestError
 }

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore, type userInfo } from '@/store/modules/user'
+import type { UserInfo } from '@/api/user'
+import { useUserStore } from '@/store/modules/user'
 import auth from '../auth/auth.vue'
 import fixBottomButton from './fixBottomButton.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
 
-function mountBar(user: userInfo, isAuth: boolean) {
+function mountBar(user: UserInfo, isAuth: boolean) {
   useUserStore().userInfo = user
   return mount(fixBottomButton, {
     props: { text: [{ text: '提交', type: 'confirm', isAuth }] },

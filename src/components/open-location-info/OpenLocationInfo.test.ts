@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore, type locationInfo } from '@/store/modules/user'
+import type { LocationInfo } from '@/api/user'
+import { useUserStore } from '@/store/modules/user'
 import OpenLocationInfo from './OpenLocationInfo.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
 
 const banner = '[data-test="location-info"]'
 
-function mountBanner(location: locationInfo | '', props: Record<string, unknown> = { home: true }) {
+function mountBanner(location: LocationInfo | '', props: Record<string, unknown> = { home: true }) {
   useUserStore().location = location
   return mount(OpenLocationInfo, { props })
 }

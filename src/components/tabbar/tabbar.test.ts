@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as router from '@/platform/router'
-import { buildTabBar, useConfigStore } from '@/store/modules/config'
+import { useConfigStore } from '@/store/modules/config'
+import { buildTabBar } from '@/user/roles'
 import tabbar from './tabbar.vue'
 
 beforeEach(() => setActivePinia(createPinia()))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { fakePage } from '@/login/fakePage'
+import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
 import { fireHook, type pageInstance } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'

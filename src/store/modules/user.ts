@@ -1,75 +1,20 @@
 import { defineStore } from 'pinia'
-import { user as userApi } from '@/api/user'
+import { user as userApi, type CoachInfo, type LocationInfo, type OAuthUser, type UserInfo } from '@/api/user'
 import { setStorageSync } from '@/platform/storage'
-
-export interface userInfo {
-  id?: number
-  phone?: string
-  nickName?: string
-  avatarUrl?: string
-  coach_status?: number
-  company_status?: number
-  coach_phone?: string
-  is_blacklist?: number
-  alipay_number?: string
-  split_alipay_number?: string
-  [key: string]: unknown
-}
-
-export interface coachInfo {
-  id?: number
-  name?: string
-  mobile?: string
-  work_img?: string
-  is_work?: number
-  identity?: number
-  company_id?: number
-  city?: string
-  id_code?: string
-  service_tel?: string
-  cash?: number | string
-  status?: number
-  sh_text?: string
-  is_update?: number
-  is_boss?: number
-  [key: string]: unknown
-}
-
-export interface locationInfo {
-  lat: number | string
-  lng: number | string
-  address: string
-  [key: string]: unknown
-}
-
-/** The WeChat or Apple user record a provider hands back. */
-export interface oauthUser {
-  openId: string
-  nickName?: string
-  avatarUrl?: string
-  unionId?: string
-  [key: string]: unknown
-}
-
-export interface loginResult {
-  autograph: string
-  data: userInfo
-  coach_status?: number
-}
 
 /** The items kept in storage under their own names, restored at launch in this order. */
 export const sessionKeys = ['userInfo', 'autograph', 'location', 'locaRefuse', 'appLogin', 'loginType', 'loginPage'] as const
 export type sessionKey = (typeof sessionKeys)[number]
 
-export interface userState {
-  userInfo: userInfo | ''
+export interface UserState {
+  userInfo: UserInfo | ''
   autograph: string
-  location: locationInfo | ''
+  location: LocationInfo | ''
   locaRefuse: boolean | ''
-  appLogin: oauthUser | ''
+  appLogin: OAuthUser | ''
   loginType: 'weixin' | 'apple' | ''
   loginPage: string
-  coachInfo: coachInfo
+  coachInfo: CoachInfo
   isShowLogin: boolean
   isAppLogin: boolean
   mineInfo: Record<string, unknown>
@@ -78,7 +23,7 @@ export interface userState {
   userPageType: number | string
 }
 
-type userKey = keyof userState
+type userKey = keyof UserState
 
 /** A server record that may come as an empty list when there is none. */
 export function asRecord<T extends object>(value: unknown): T {
@@ -86,7 +31,7 @@ export function asRecord<T extends object>(value: unknown): T {
 }
 
 export const useUserStore = defineStore('user', {
-  state: (): userState => ({
+  state: (): UserState => ({
     userInfo: '',
     autograph: '',
     location: '',
@@ -104,22 +49,22 @@ export const useUserStore = defineStore('user', {
   }),
   getters: {
     /** userInfo as a record, empty when signed out */
-    userRecord: (state): userInfo => asRecord<userInfo>(state.userInfo),
-    locationRecord: (state): Partial<locationInfo> => asRecord<locationInfo>(state.location),
+    userRecord: (state): UserInfo => asRecord<UserInfo>(state.userInfo),
+    locationRecord: (state): Partial<LocationInfo> => asRecord<LocationInfo>(state.location),
   },
   actions: {
-    updateUserItem<K extends userKey>({ key, val }: { key: K; val: userState[K] }): void {
+    updateUserItem<K extends userKey>({ key, val }: { key: K; val: UserState[K] }): void {
       // Replace, never merge: a new record must not keep keys of the old one.
-      ;(this.$state as userState)[key] = val
+      ;(this.$state as UserState)[key] = val
       if ((sessionKeys as readonly string[]).includes(key)) setStorageSync(key, val)
     },
-    async getUserInfo(): Promise<userInfo> {
-      const data = asRecord<userInfo>(await userApi.userInfo())
+    async getUserInfo(): Promise<UserInfo> {
+      const data = asRecord<UserInfo>(await userApi.userInfo())
       this.updateUserItem({ key: 'userInfo', val: data })
       return data
     },
-    async getCoachInfo(): Promise<coachInfo> {
-      const data = asRecord<coachInfo>(await userApi.coachInfo())
+    async getCoachInfo(): Promise<CoachInfo> {
+      const data = asRecord<CoachInfo>(await userApi.coachInfo())
       this.updateUserItem({ key: 'coachInfo', val: data })
       return data
     },

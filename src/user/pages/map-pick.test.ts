@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import search from '@/components/search/search.vue'
 import * as location from '@/platform/location'
 import type { pickResult } from '@/platform/mapPick'
-import { configureRouter, navigateBack, pageStack, reLaunch, resetRouterForTests, setMountWaiter, whenIdle } from '@/platform/router'
+import { configureRouter, navigateBack, pageStack, reLaunch, resetRouterForTests, whenIdle } from '@/platform/router'
 import { util } from '@/utils'
 import MapPick from './map-pick.vue'
 
@@ -29,7 +29,6 @@ beforeEach(async () => {
     },
     notFound: defineComponent({ render: () => null }),
   })
-  setMountWaiter(() => nextTick())
   wrapper = mount(App, { global: { plugins: [createPinia()], components: { search } }, attachTo: document.body })
   await reLaunch('/caller')
 })

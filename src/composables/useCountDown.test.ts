@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onlyDigits } from './digits'
-import { useCodeRequest, useCountDown } from './countDown'
+import { onlyDigits } from '@/utils/digits'
+import { useCodeRequest, useCountDown } from './useCountDown'
 
 describe('useCountDown', () => {
   beforeEach(() => {

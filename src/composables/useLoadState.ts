@@ -1,0 +1,42 @@
+import { ref, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform/feedback'
+
+export interface LoadState {
+  /** the last run went through */
+  ready: Ref<boolean>
+  /** the last run stopped at a failed step */
+  failed: Ref<boolean>
+  /** The page's load under the loading indicator: the steps one after another. */
+  run(...steps: Array<() => Promise<unknown>>): Promise<boolean>
+  /** The same without the indicator (pull-down, a filter change). */
+  quiet(...steps: Array<() => Promise<unknown>>): Promise<boolean>
+}
+
+/** The load block of a page: show loading, fetch, catch, hide. The request layer has told the user of a failure. */
+export function useLoadState(): LoadState {
+  const ready = ref(false)
+  const failed = ref(false)
+
+  async function steps(list: Array<() => Promise<unknown>>): Promise<boolean> {
+    try {
+      for (const step of list) await step()
+    } catch {
+      failed.value = true
+      return false
+    }
+    failed.value = false
+    ready.value = true
+    return true
+  }
+
+  async function run(...list: Array<() => Promise<unknown>>): Promise<boolean> {
+    showLoading()
+    try {
+      return await steps(list)
+    } finally {
+      hideLoading()
+    }
+  }
+
+  return { ready, failed, run, quiet: (...list) => steps(list) }
+}

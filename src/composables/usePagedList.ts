@@ -1,0 +1,109 @@
+import { reactive } from 'vue'
+import type { PagedList } from '@/api/read'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
+
+export type ListState = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
+
+export interface PagedListHandle<Row, P extends object> {
+  readonly items: Row[]
+  readonly state: ListState
+  /** the last page merged; 0 before any */
+  readonly page: number
+  /** a page is on its way */
+  readonly busy: boolean
+  /** the last page is in and the list holds something */
+  readonly noMore: boolean
+  /** settled with nothing to show */
+  readonly empty: boolean
+  /** the last reply merged, for what a list reply carries beside its rows */
+  readonly reply: PagedList<Row> | null
+  /** the query without `page` */
+  params: P
+  /** Page 1 of the query (the given keys merged into `params`); replaces the list when it arrives. */
+  reload(params?: Partial<P>, opts?: { refreshing?: boolean; clear?: boolean }): Promise<void>
+  /** The next page; nothing while a page is on its way or the last one is in. */
+  loadNext(): Promise<void>
+}
+
+export type PageFetch<Row, P extends object> = (query: P & { page: number }) => Promise<PagedList<Row>>
+
+/**
+ * A paged list that can live in a page or a store. Each request takes a generation number; a reply
+ * whose generation is no longer the newest belongs to an older query and is dropped.
+ */
+export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>, params: P): PagedListHandle<Row, P> {
+  let generation = 0
+
+  async function load(page: number, state: ListState, gen: number): Promise<void> {
+    list.state = state
+    let reply: PagedList<Row>
+    try {
+      reply = await fetch({ ...(list.params as P), page })
+    } catch {
+      if (gen === generation) list.state = 'error'
+      return
+    }
+    if (gen !== generation) return
+    const rows = Array.isArray(reply?.data) ? reply.data : []
+    const current = Number(reply?.current_page) || page
+    const last = Number(reply?.last_page) || current
+    list.items = (page === 1 ? rows : [...(list.items as Row[]), ...rows]) as typeof list.items
+    list.page = page
+    list.reply = reply as typeof list.reply
+    list.state = current >= last ? 'done' : 'idle'
+  }
+
+  const list = reactive({
+    items: [] as Row[],
+    state: 'idle' as ListState,
+    page: 0,
+    reply: null as PagedList<Row> | null,
+    params: { ...params },
+    get busy(): boolean {
+      return this.state === 'loading' || this.state === 'refreshing'
+    },
+    get noMore(): boolean {
+      return this.state === 'done' && this.items.length > 0
+    },
+    get empty(): boolean {
+      return this.state === 'done' && this.items.length === 0
+    },
+    reload(next?: Partial<P>, opts: { refreshing?: boolean; clear?: boolean } = {}): Promise<void> {
+      if (next) list.params = { ...(list.params as P), ...next } as typeof list.params
+      if (opts.clear) {
+        list.items = []
+        list.page = 0
+        list.reply = null
+      }
+      generation++
+      return load(1, opts.refreshing ? 'refreshing' : 'loading', generation)
+    },
+    loadNext(): Promise<void> {
+      if (list.busy || list.state === 'done') return Promise.resolve()
+      // after a failed page 1 the list starts over; after a failed later page that page is asked again
+      const page = list.page + 1
+      generation++
+      return load(page, 'loading', generation)
+    },
+  })
+  return list as unknown as PagedListHandle<Row, P>
+}
+
+/** Wires a page's pull-down and reach-bottom to a list. */
+export function usePagedList<Row, P extends object>(
+  list: PagedListHandle<Row, P>,
+  options: { refresh?: () => Promise<unknown> } = {},
+): void {
+  onPullDownRefresh(async () => {
+    try {
+      await (options.refresh ? options.refresh() : list.reload({}, { refreshing: true }))
+    } catch {
+      // the request layer has told the user; the refresh ends either way
+    } finally {
+      stopPullDownRefresh()
+    }
+  })
+  onReachBottom(() => {
+    void list.loadNext()
+  })
+}

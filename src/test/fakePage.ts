@@ -1,0 +1,6 @@
+import { createPageInstance, type pageInstance } from '@/platform/router'
+
+/** A bare page instance for mounting one page in a unit test and firing its hooks by hand. */
+export function fakePage(path: string): pageInstance {
+  return createPageInstance(path, {}, undefined, {})
+}
