@@ -105,7 +105,7 @@ describe('a new session token', () => {
     user.updateUserItem({ key: 'autograph', val: 'token-a' })
     const held: Array<() => void> = []
     const holdWith = (body: unknown) => (_req: seenRequest, res: ServerResponse) => held.push(() => json(res, body))
-    replies[myTeam] = holdWith(page(["company 7 member"]))
+    replies[myTeam] = holdWith(page(['company 7 member']))
     replies[getMyDept] = holdWith({ code: 200, data: [{ id: 71, name: '保洁一部' }] })
     replies['massage/app/indexUser/coachInfo'] = holdWith({ code: 200, data: { id: 208, company_id: 7 } })
     const pending = Promise.all([store.getMyTeam(), store.getDeptList(), user.getCoachInfo()])
