@@ -142,3 +142,38 @@ describe('customer-service popup', () => {
     await poll(() => active('[data-test="service-popup"]').innerText()).toBe('客服联系方式\n确定')
   })
 })
+
+describe('level and sample pages', () => {
+  it('the level page opens the rules; the video route has a page of its own; the upgrade form checks and sends nothing', async () => {
+    await app().signIn(page(), 'approvedCoach')
+    await page().goto(`${app().url}/#/user/pages/grade`)
+    await active('.grade__link').click()
+    await poll(hashPath).toBe('/user/pages/up-rule')
+    await expect(active('.rule__row').first().innerText()).resolves.toBe('项目\n普通\n中级\n高级')
+
+    await page().evaluate(() => (location.hash = '#/user/pages/common/video'))
+    await active('.video-page').waitFor()
+    expect(await page().locator('.not-found').count()).toBe(0)
+
+    await page().evaluate(() => (location.hash = '#/user/pages/auth'))
+    await app().demo.clearLog()
+    const submit = () => active('.fix-bottom__btn').click()
+    const steps: Array<[string, string, string]> = [
+      ['请输入姓名', '张三', '请输入手机号'],
+      ['请输入手机号', '1381234567', '请输入手机号'],
+      ['请输入手机号', '13812345678', '请输入验证码'],
+      ['请输入验证码', '1234', '请输入师傅简介'],
+      ['请输入师傅简介', '八年经验', '请输入身份证号'],
+      ['请输入身份证号', '11010519491231002X', '该功能暂未开放'],
+    ]
+    await submit()
+    await poll(toastText).toBe('请输入姓名')
+    for (const [field, value, next] of steps) {
+      await active(`[placeholder="${field}"]`).fill(value)
+      await submit()
+      await poll(toastText).toBe(next)
+    }
+    expect(await active('.upgrade__count').textContent()).toBe('4/300')
+    expect(await app().demo.log()).toEqual([])
+  })
+})

@@ -137,3 +137,23 @@ describe('team tab', () => {
     expect(await highlighted()).toBe(-1)
   })
 })
+
+describe('team overview with sample figures', () => {
+  it('chips and the custom range work without a request; any chip clears the custom days', async () => {
+    await app().signIn(page(), 'companyBoss')
+    await page().goto(`${app().url}/#/pages/team`)
+    await active('.overview__chips').waitFor()
+    await app().demo.clearLog()
+    await active('.overview__chip').filter({ hasText: '自定义' }).click()
+    await active('[data-test="cell-end"]').click()
+    await poll(toastText).toBe('请选择开始时间')
+    await active('[data-test="cell-start"]').click()
+    await page().locator('.van-popup:visible .van-picker__confirm').click()
+    await poll(() => active('[data-test="cell-start"]').innerText()).toMatch(/^开始时间\n\d{4}-\d{2}-\d{2}$/)
+    await active('.overview__chip').filter({ hasText: '今日' }).click()
+    await active('.overview__chip').filter({ hasText: '自定义' }).click()
+    await poll(() => active('[data-test="custom-range"]').innerText()).toBe('开始时间\n选择时间\n结束时间\n选择时间')
+    expect(await active('.overview__figure .overview__number').allTextContents()).toEqual(Array(8).fill('¥0.00'))
+    expect((await app().demo.log()).filter((c) => c.path.startsWith('massage/app/IndexCoach'))).toEqual([])
+  })
+})
