@@ -9,6 +9,8 @@ const viewportWidth = (file: string): number => (file.includes('node_modules/van
 
 export default defineConfig({
   base: './',
+  // Every component is written with <script setup>: the Options API code stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     Components({

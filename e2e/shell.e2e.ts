@@ -69,7 +69,7 @@ describe('first road of the app', () => {
     await expect.poll(hash).toBe('#/pages/home')
   })
 
-  it('a reload keeps the page and its query; the back button goes down the stack', async () => {
+  it('a reload keeps the page and its query; the back button goes home from a page alone', async () => {
     await page().goto(`${app().url}/#/pages/interdict`)
     await page().getByText('很抱歉,您无法进入该系统').waitFor()
     await page().goto(`${app().url}/#/nowhere/at/all?x=1`)
@@ -79,8 +79,42 @@ describe('first road of the app', () => {
     await page().getByText('开工打卡').click()
     await expect.poll(hash).toBe('#/login/pages/index')
     await page().evaluate(() => history.back())
-    await page().waitForTimeout(300)
-    expect(hash()).toBe('#/login/pages/index')
+    await poll(hash).toBe('#/pages/new_index')
+    await page().getByText('开工打卡').waitFor()
+  })
+})
+
+describe('a page opened alone by a reload or a link', () => {
+  it.each([
+    ['with the system bar', '/login/pages/register'],
+    ['with its own bar', '/login/pages/invite-code'],
+  ])('%s shows a home control that relaunches the entry page', async (_n, path) => {
+    await page().goto(`${app().url}/#${path}`)
+    const home = page().locator(`[data-path="${path}"] [data-test="nav-home"]`)
+    await home.waitFor()
+    expect(await page().locator(`[data-path="${path}"] [aria-label="返回"]`).count()).toBe(0)
+    await home.click()
+    await poll(hash).toBe('#/pages/new_index')
+    await page().getByText('开工打卡').waitFor()
+    expect(await page().locator('.page').count()).toBe(1)
+  })
+
+  it('goes home on the browser back and stays in the app', async () => {
+    await page().goto(`${app().url}/#/login/pages/register`)
+    await page().locator('[data-test="nav-home"]').waitFor()
+    await page().goBack()
+    await poll(hash).toBe('#/pages/new_index')
+    await page().getByText('开工打卡').waitFor()
+    expect(new URL(page().url()).origin).toBe(new URL(app().url).origin)
+  })
+
+  it('keeps the back arrow where a page lies beneath', async () => {
+    await page().goto(`${app().url}/`)
+    await page().getByText('开工打卡').click()
+    await poll(hash).toBe('#/login/pages/index')
+    await page().getByText('手机号登录').click()
+    await poll(hash).toBe('#/login/pages/account')
+    expect(await page().locator('[data-path="/login/pages/account"] [data-test="nav-home"]').count()).toBe(0)
   })
 })
 

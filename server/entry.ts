@@ -3,10 +3,15 @@ import { apiFailure, type apiCall, type logEntry, type queueRule, type routeTabl
 import { baseRoutes } from './routes/base.ts'
 import { userRoutes } from './routes/user.ts'
 import { uploadRoutes } from './routes/upload.ts'
+import { walletRoutes } from './routes/wallet.ts'
+import { feedbackRoutes } from './routes/feedback.ts'
 import { readJson } from './routes/plain.ts'
 import { statsRoutes, teamRoutes } from './routes/team.ts'
 
-const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes, ...teamRoutes, ...statsRoutes }
+const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
+Object.assign(routes, walletRoutes)
+Object.assign(routes, feedbackRoutes)
+Object.assign(routes, teamRoutes, statsRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */
 const entryKeys = new Set(['i', 'm', 's', 'urls'])

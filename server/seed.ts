@@ -1,4 +1,5 @@
 /** Believable starting data of the demo backend; state.ts copies it on every reset. */
+import { aboutUsText } from './seedInfo.ts'
 
 export interface seedUser {
   id: number
@@ -296,7 +297,7 @@ export function seedConfig(origin: string): configRecord {
     user_img_upload: 1,
     coach_avatar: `${origin}${picture('coach-avatar')}`,
     contacts_mobile: '400-800-6666',
-    about_us: '<p>Vornel 是连接家庭与专业服务人员的上门服务平台。</p>',
+    about_us: aboutUsText(origin),
     service_agreement: '<p>服务人员应按约定时间上门，文明服务。</p>',
     privacy_agreement: '<p>我们仅为完成服务收集必要的个人信息。</p>',
     terminal_android: `${origin}/about.html`,

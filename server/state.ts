@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { seedFiles, type storedFile } from './pictures.ts'
+import { extendWalletSeed } from './seedWallet.ts'
 import {
   defaultProviderLogin,
   seedCoaches,
@@ -229,6 +230,7 @@ export function createState(): demoState {
     state.wallet.push(...money.wallet)
     state.cash.push(...money.cash)
   }
+  extendWalletSeed(state)
   return state
 }
 

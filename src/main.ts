@@ -3,7 +3,9 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { api } from './api'
 import { registerGlobalComponents } from './components'
-import { entryPath, resolveRoute } from './pages'
+import { resolveRoute } from './pages'
+import { entryPath } from './pageTable'
+import { tabPaths } from './paths'
 import { attachHistory } from './platform/history'
 import { configureRouter } from './platform/router'
 import { keepFocusedFieldVisible } from './shell/keyboard'
@@ -11,6 +13,7 @@ import { restoreSession } from './shell/launch'
 import NotFound from './shell/NotFound.vue'
 import { watchReachBottom } from './shell/scroll'
 import { wireRequest } from './shell/wireRequest'
+import { tagPageTimers } from './shell/pageTimers'
 import { util } from './utils'
 import './styles/base.css'
 
@@ -21,12 +24,13 @@ app.config.globalProperties.$util = util
 app.use(createPinia())
 app.mount('#app')
 
+tagPageTimers()
 wireRequest()
 restoreSession()
-configureRouter({ resolve: resolveRoute, notFound: NotFound })
+configureRouter({ resolve: resolveRoute, notFound: NotFound, entry: entryPath, roots: tabPaths })
 watchReachBottom()
 keepFocusedFieldVisible()
-void attachHistory(entryPath)
+void attachHistory(entryPath, (path) => path === entryPath || tabPaths.includes(path))
 
 declare module 'vue' {
   interface ComponentCustomProperties {

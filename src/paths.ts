@@ -72,3 +72,6 @@ export const paths = {
 } as const
 
 export type RoutePath = (typeof paths)[keyof typeof paths]
+
+/** The five tab pages: each is a root of its own, switched by relaunching it. */
+export const tabPaths: string[] = [paths.home, paths.pool, paths.personal, paths.order, paths.mine]

@@ -4,6 +4,7 @@ import {
 } from '../context.ts'
 import { coachOf, companyOf, deleteAccount, publicUser, useCode } from '../accounts.ts'
 import { smsRoute } from './base.ts'
+import { setAlipayNumber } from './wallet.ts'
 import { nextId, now, type coachRecord, type companyRecord, type demoState, type userRecord } from '../state.ts'
 import { seedIndustries } from '../seed.ts'
 
@@ -111,12 +112,10 @@ function moneyCompany(state: demoState, u: userRecord): companyRecord {
   return company
 }
 
-function cashSummary(r: { cap_cash?: string; cash?: string; extract_total_price: string; no_received: string }) {
-  return { cap_cash: r.cap_cash ?? r.cash ?? '0', extract_total_price: r.extract_total_price, no_received: r.no_received }
+/** `balance` is the handling fee of a withdrawal in percent. */
+function cashSummary(r: { cap_cash?: string; cash?: string; extract_total_price: string; no_received: string }, balance: number) {
+  return { cap_cash: r.cap_cash ?? r.cash ?? '0', extract_total_price: r.extract_total_price, no_received: r.no_received, balance }
 }
-
-/** Income and cash-out lists take 1 (records) or 4 (commission) for the worker, 2 or 3 for the company. */
-const isWorkerList = (call: apiCall): boolean => [1, 4].includes(num(call, 'type', 1))
 
 function matches(value: string, keyword: string): boolean {
   return !keyword || value.includes(keyword)
@@ -139,6 +138,7 @@ export const userRoutes: routeTable = {
       u.nickName = nick
     }
     if (call.params.avatarUrl !== undefined) u.avatarUrl = text(call, 'avatarUrl')
+    setAlipayNumber(u, call)
     return publicUser(u)
   }),
   'massage/app/IndexUser/delUserInfo': signedIn('POST', deletion),
@@ -255,26 +255,12 @@ export const userRoutes: routeTable = {
   'massage/app/IndexCoach/getOrderCount': signedIn('GET', (_call, u, { state }) => {
     return coachOf(state, u)?.order_count ?? { wait: 0, sering: 0, demand_wait: 0, demand_sering: 0 }
   }),
-  'massage/app/IndexCoach/coachWallet': signedIn('POST', (_call, u, { state }) => {
-    const coach = coachOf(state, u)
-    if (!coach) throw new apiFailure('您还未入驻')
-    return cashSummary(coach)
-  }),
-  'massage/app/IndexCoach/companyWallet': signedIn('POST', (_call, u, { state }) => cashSummary(moneyCompany(state, u))),
   'massage/app/IndexCoach/coachCashInfo': signedIn('GET', (_call, u, { state }) => {
     const coach = coachOf(state, u)
     if (!coach) throw new apiFailure('您还未入驻')
-    return cashSummary(coach)
+    return cashSummary(coach, 5)
   }),
-  'massage/app/IndexCoach/companyCashInfo': signedIn('GET', (_call, u, { state }) => cashSummary(moneyCompany(state, u))),
-  'massage/app/IndexCoach/walletList': signedIn('GET', (call, u, { state }) => {
-    const owner = isWorkerList(call) ? { owner: 'coach', id: coachOf(state, u)?.id } : { owner: 'company', id: moneyCompany(state, u).id }
-    return paged(inRange(state.wallet.filter((w) => w.owner === owner.owner && w.owner_id === owner.id), call).sort(newest), call)
-  }),
-  'massage/app/IndexCoach/cashList': signedIn('GET', (call, u, { state }) => {
-    const owner = isWorkerList(call) ? { owner: 'coach', id: coachOf(state, u)?.id } : { owner: 'company', id: moneyCompany(state, u).id }
-    return paged(inRange(state.cash.filter((w) => w.owner === owner.owner && w.owner_id === owner.id), call).sort(newest), call)
-  }),
+  'massage/app/IndexCoach/companyCashInfo': signedIn('GET', (_call, u, { state }) => cashSummary(moneyCompany(state, u), 3)),
   'massage/app/IndexCoach/rechargeOrderList': signedIn('GET', (call, u, { state }) => {
     const c = moneyCompany(state, u)
     return paged(state.recharges.filter((r) => r.company_id === c.id).sort(newest), call)

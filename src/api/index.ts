@@ -1,5 +1,6 @@
 import { base } from './base'
 import { demand } from './demand'
+import { feedback } from './feedback'
 import { home } from './home'
 import { login } from './login'
 import { order } from './order'
@@ -7,7 +8,7 @@ import { pool } from './pool'
 import { team } from './team'
 import { user } from './user'
 
-// Later modules (feedback) join this object as their pages arrive.
-export const api = { base, login, user, home, pool, order, demand, team }
+// Every backend area has its module here.
+export const api = { base, login, user, home, pool, order, demand, feedback, team }
 
 export type apiObject = typeof api

@@ -96,7 +96,7 @@ export const user = {
   companyInfo: (p?: params) => req.get<CompanyInfo>('massage/app/IndexCoach/companyInfo', p),
   applyCompany: (p?: params) => req.post('massage/app/IndexUser/applyCompany', p),
   editCompanyInfo: (p?: params) => req.get<record>('massage/app/IndexUser/companyInfo', p),
-  rechargeOrderList: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/rechargeOrderList', p),
+  rechargeOrderList: (p?: params) => req.get<pagedList<RechargeRecord>>('massage/app/IndexCoach/rechargeOrderList', p),
   balanceWater: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/balanceWater', p),
   rechargeOrder: (p?: params) => req.post<{ pay_list: unknown; order_id: number }>('massage/app/IndexCoach/rechargeOrder', p),
   applyCoach: (p?: params) => req.post('massage/app/IndexUser/applyCoach', p),
@@ -107,12 +107,50 @@ export const user = {
   getOrderCount: (p?: params) => req.get<StatusCount>('massage/app/IndexCoach/getOrderCount', p),
   coachWallet: (p?: params) => req.post('massage/app/IndexCoach/coachWallet', p),
   companyWallet: (p?: params) => req.post('massage/app/IndexCoach/companyWallet', p),
-  coachCashInfo: (p?: params) => req.get<record>('massage/app/IndexCoach/coachCashInfo', p),
-  walletList: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/walletList', p),
-  cashList: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/cashList', p),
-  companyCashInfo: (p?: params) => req.get<record>('massage/app/IndexCoach/companyCashInfo', p),
+  coachCashInfo: (p?: params) => req.get<CashInfo>('massage/app/IndexCoach/coachCashInfo', p),
+  walletList: (p?: params) => req.get<pagedList<WalletRecord>>('massage/app/IndexCoach/walletList', p),
+  cashList: (p?: params) => req.get<pagedList<CashRecord>>('massage/app/IndexCoach/cashList', p),
+  companyCashInfo: (p?: params) => req.get<CashInfo>('massage/app/IndexCoach/companyCashInfo', p),
   applyQuota: (p?: params) => req.post('demand/app/coach/applyQuota', p),
   quotaList: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaList', p),
   quotaDec: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaDec', p),
   quotaWater: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaWater', p),
+}
+
+/** The income summary of the worker's or the company's wallet; amounts in yuan. */
+export interface CashInfo {
+  cap_cash?: string | number
+  extract_total_price?: string | number
+  no_received?: string | number
+  /** the handling fee of a withdrawal, in percent */
+  balance?: string | number
+}
+
+/** One withdrawal application: status 1 under review, 2 paid out, 3 refused. */
+export interface CashRecord {
+  id: number
+  code: string
+  apply_price: string | number
+  status: number
+  create_time: string | number
+}
+
+/** One commission line: status 1 not yet credited, 2 credited. */
+export interface WalletRecord {
+  id: number
+  goods_name: string
+  order_code: string
+  price: string | number
+  status: number
+  create_time: string | number
+}
+
+/** One recharge order of the company balance. */
+export interface RechargeRecord {
+  id: number
+  order_code: string
+  pay_model: number
+  status: number
+  create_time: number
+  price: string | number
 }

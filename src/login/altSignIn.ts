@@ -1,6 +1,7 @@
 import type { PlugAuth, ServerConfig } from '@/api/base'
 import type { UserInfo } from '@/api/user'
 import type { UserState } from '@/store/modules/user'
+import { paths } from '@/paths'
 
 /** A switch of the configuration: absent, empty, 0 and "0" are off. */
 export function isOn(value: unknown): boolean {
@@ -20,8 +21,8 @@ export function isBindingForced(config: Pick<ServerConfig, 'user_force_login' | 
   return force && isOn(config.short_code_status) && !user.phone
 }
 
-export const PHONE_PAGE = '/user/pages/phone'
-export const HOME_PAGE = '/pages/home'
+export const PHONE_PAGE = paths.phone
+export const HOME_PAGE = paths.home
 
 export type closingStep = { url: string; openType: 'reLaunch' } | { url: 1; openType: 'navigateBack' }
 

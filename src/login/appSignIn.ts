@@ -7,10 +7,14 @@ import { asRecord, useUserStore, type UserState } from '@/store/modules/user'
 import { util } from '@/utils'
 import { networkError } from '@/utils/notices'
 import { isUntoldTransferFailure } from '@/utils/req'
+import { paths } from '@/paths'
+import { applyCodes, applyRowOf } from '@/user/applyStatus'
 
-export const HOME_PAGE = '/pages/home'
-export const COMPANY_APPLY_PAGE = '/user/pages/company-apply'
-export const SERVICE_APPLY_PAGE = '/user/pages/service-apply-new'
+export { applyCodes }
+
+export const HOME_PAGE = paths.home
+export const COMPANY_APPLY_PAGE = paths.companyApply
+export const SERVICE_APPLY_PAGE = paths.serviceApplyNew
 
 /** Where a signed-in user goes next; the two dialogs belong to the page that runs the flow. */
 export type signInRoute =
@@ -20,16 +24,6 @@ export type signInRoute =
 
 /** What the phone page does with the reply of its own sign-in call. */
 export type phoneReplyStep = 'joined' | 'appSignIn' | 'none'
-
-export interface applyCodes {
-  c: number
-  p: number
-}
-
-/** `coach_status` and `company_status`, 0 when absent. */
-export function applyCodes(user: UserInfo): applyCodes {
-  return { c: Number(user.coach_status ?? 0), p: Number(user.company_status ?? 0) }
-}
 
 const isOneOf = (code: number, set: readonly number[]): boolean => set.includes(code)
 
@@ -43,17 +37,21 @@ export interface routeOptions {
 
 /** The first matching row wins. */
 export function routeAfterSignIn(user: UserInfo, options: routeOptions = {}): signInRoute {
-  const { c, p } = applyCodes(user)
-  if (isOneOf(c, [2, 3]) || isOneOf(p, [2, 3])) {
-    if (options.typedPhone === undefined) return { kind: 'page', url: HOME_PAGE, openType: 'navigateTo' }
-    // The same text the rebind dialog shows as the bound number.
-    if (options.typedPhone === String(user.coach_phone ?? '')) return { kind: 'page', url: HOME_PAGE, openType: 'reLaunch' }
-    return { kind: 'rebindDialog' }
+  switch (applyRowOf(user)) {
+    case 'joined':
+      if (options.typedPhone === undefined) return { kind: 'page', url: HOME_PAGE, openType: 'navigateTo' }
+      // The same text the rebind dialog shows as the bound number.
+      if (options.typedPhone === String(user.coach_phone ?? '')) return { kind: 'page', url: HOME_PAGE, openType: 'reLaunch' }
+      return { kind: 'rebindDialog' }
+    case 'coachApply':
+      return { kind: 'page', url: SERVICE_APPLY_PAGE, openType: 'navigateTo' }
+    case 'companyApply':
+      return { kind: 'page', url: COMPANY_APPLY_PAGE, openType: 'navigateTo' }
+    case 'notJoined':
+      return { kind: 'joinDialog' }
+    default:
+      return { kind: 'page', url: HOME_PAGE, openType: 'reLaunch' }
   }
-  if (isOneOf(c, [1, 4])) return { kind: 'page', url: SERVICE_APPLY_PAGE, openType: 'navigateTo' }
-  if (isOneOf(p, [1, 4])) return { kind: 'page', url: COMPANY_APPLY_PAGE, openType: 'navigateTo' }
-  if (c === 0 || p === 0) return { kind: 'joinDialog' }
-  return { kind: 'page', url: HOME_PAGE, openType: 'reLaunch' }
 }
 
 /** Only a joined account is signed in by the phone reply itself; 0, 1 and 4 go through the app sign-in. */

@@ -32,3 +32,10 @@ export function saveImageToPhotosAlbum(url: string, name = 'image.jpg'): Promise
   a.remove()
   return Promise.resolve()
 }
+
+/** A file download to a temporary address, as a phone's download gives a temporary path. */
+export async function downloadFile(url: string): Promise<{ tempFilePath: string }> {
+  const res = await fetch(url)
+  if (!res.ok) throw { errMsg: `downloadFile:fail status ${res.status}` }
+  return { tempFilePath: URL.createObjectURL(await res.blob()) }
+}

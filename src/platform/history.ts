@@ -3,7 +3,7 @@ import { handleSystemBack, onNavigate, pageUrl, parseUrl, reLaunch, topPage } fr
 // Keeps the address bar as "#/path?query" of the top page and maps the browser's back
 // button onto the page stack. Only pushes add history entries; back and relaunch walk
 // the entries back, so the browser's history mirrors the stack.
-export function attachHistory(entry: string): Promise<void> {
+export function attachHistory(entry: string, isRoot: (path: string) => boolean = (path) => path === entry): Promise<void> {
   let depth = 0
   let fromBrowser = false
   let waitPop: (() => void) | null = null
@@ -29,10 +29,25 @@ export function attachHistory(entry: string): Promise<void> {
       history.go(-steps)
     })
 
+  // A relaunched page that is not a root gets an entry of the entry page beneath it, so the
+  // browser's back stays in the app and goes home.
+  const settleRelaunch = (): void => {
+    const top = topPage()
+    if (!top || isRoot(top.path)) {
+      depth = 0
+      write(true)
+      return
+    }
+    history.replaceState({ depth: 0 }, '', '#' + entry)
+    depth = 1
+    write(false)
+  }
+
   onNavigate(async (kind, delta) => {
     if (fromBrowser) {
       fromBrowser = false
-      write(true)
+      if (kind === 'reLaunch') settleRelaunch()
+      else write(true)
       return
     }
     if (kind === 'navigateTo') {
@@ -45,7 +60,8 @@ export function attachHistory(entry: string): Promise<void> {
       depth -= steps
       await goBack(steps)
     }
-    write(true)
+    if (kind === 'reLaunch') settleRelaunch()
+    else write(true)
   })
 
   window.addEventListener('popstate', (event) => {
@@ -69,7 +85,7 @@ export function attachHistory(entry: string): Promise<void> {
     depth = state.depth
     fromBrowser = true
     const taken = handleSystemBack()
-    if (taken === 'back') return
+    if (taken === 'back' || taken === 'home') return
     fromBrowser = false
     if (taken === 'closed') {
       // A popup took the back: the page stays, so its entry comes back.
@@ -81,6 +97,7 @@ export function attachHistory(entry: string): Promise<void> {
   })
 
   history.replaceState({ depth: 0 }, '', location.hash || '#' + entry)
+  fromBrowser = true
   return reLaunch(parseHash(location.hash) || entry)
 }
 

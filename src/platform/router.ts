@@ -45,13 +45,25 @@ type resolver = (path: string) => resolvedRoute
 
 let resolve: resolver = () => ({ info: undefined, load: undefined })
 let notFound: Component = markRaw({ render: () => null })
+let entryPath = ''
+let rootPaths = new Set<string>()
 let nextId = 1
 
 export const pageStack = shallowReactive<pageInstance[]>([])
 
-export function configureRouter(options: { resolve: resolver; notFound: Component }): void {
+export function configureRouter(options: { resolve: resolver; notFound: Component; entry?: string; roots?: string[] }): void {
   resolve = options.resolve
   notFound = markRaw(options.notFound)
+  entryPath = options.entry ?? ''
+  rootPaths = new Set([entryPath, ...(options.roots ?? [])].filter(Boolean))
+}
+
+/**
+ * A page opened by a reload or a shared link stands alone on the stack. Unless it is the entry
+ * page or a tab page, its way back is a way home: the entry page, relaunched.
+ */
+export function wantsHome(page: pageInstance | undefined = topPage()): boolean {
+  return !!page && !!entryPath && pageStack.length === 1 && pageStack[0] === page && !rootPaths.has(page.path)
 }
 
 export function parseUrl(url: string): { path: string; query: pageQuery } {
@@ -150,6 +162,24 @@ export function fireHook(page: pageInstance | undefined, name: hookName, arg: pa
   }
 }
 
+// The page whose timer is running now, if any: a page that has been unloaded meanwhile may not
+// move the stack any more (a late "back" must not undo the relaunch of a 401 or 407 reply).
+let caller: pageInstance | null = null
+
+export function runAsPage<T>(page: pageInstance, fn: () => T): T {
+  const outer = caller
+  caller = page
+  try {
+    return fn()
+  } finally {
+    caller = outer
+  }
+}
+
+function callerGone(): boolean {
+  return !!caller && !pageStack.includes(caller)
+}
+
 export type navKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
 type listener = (kind: navKind, delta: number) => void | Promise<void>
 const listeners: listener[] = []
@@ -198,6 +228,7 @@ function restoreScroll(page: pageInstance | undefined): void {
 }
 
 export function navigateTo(url: string): Promise<void> {
+  if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
     const page = await createPage(url)
     keepScroll(topPage())
@@ -209,6 +240,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 export function redirectTo(url: string): Promise<void> {
+  if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
     const page = await createPage(url)
     const old = pageStack.pop()
@@ -220,6 +252,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
+  if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
     const page = await createPage(url)
     while (pageStack.length) unload(pageStack.pop() as pageInstance)
@@ -230,9 +263,14 @@ export function reLaunch(url: string): Promise<void> {
 }
 
 export function navigateBack(delta: number | string = 1): Promise<void> {
+  if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
     const steps = Math.min(Math.max(Number(delta) || 1, 1), pageStack.length - 1)
-    if (steps <= 0) return
+    if (steps <= 0) {
+      // queued after this job, never awaited inside it
+      if (wantsHome()) void reLaunch(entryPath)
+      return
+    }
     for (let i = 0; i < steps; i++) unload(pageStack.pop() as pageInstance)
     await nextTick()
     restoreScroll(topPage())
@@ -241,8 +279,8 @@ export function navigateBack(delta: number | string = 1): Promise<void> {
   })
 }
 
-/** The browser's back: an open popup closes first, then the page goes back. */
-export function handleSystemBack(): 'closed' | 'back' | 'none' {
+/** The browser's back: an open popup closes first, then the page goes back, or home when alone. */
+export function handleSystemBack(): 'closed' | 'back' | 'home' | 'none' {
   const top = topPage()
   if (!top) return 'none'
   for (const guard of [...top.backGuards].reverse()) {
@@ -251,6 +289,10 @@ export function handleSystemBack(): 'closed' | 'back' | 'none' {
   if (pageStack.length > 1) {
     void navigateBack(1)
     return 'back'
+  }
+  if (wantsHome(top)) {
+    void reLaunch(entryPath)
+    return 'home'
   }
   return 'none'
 }

@@ -1,8 +1,9 @@
 import { showModal } from '@/platform/feedback'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
+import { paths } from '@/paths'
 
-export const LANDING_PAGE = '/login/pages/index'
+export const LANDING_PAGE = paths.landing
 
 /** Money not yet cashed out, whether the server sends it as a number or as a text. */
 export function hasCash(cash: unknown): boolean {

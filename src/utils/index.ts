@@ -1,18 +1,20 @@
 import { hideAll, hideLoading, previewImage, showLoading as platformLoading, showToast as platformToast } from '@/platform/feedback'
-import { makePhoneCall, setClipboardData } from '@/platform/device'
-import { getPosition, locationPermission, reverseGeocode } from '@/platform/location'
-import { chooseLocation as openMapPick, type pickResult } from '@/platform/mapPick'
-import { pay as providerPay } from '@/platform/providers'
+import type { pickResult } from '@/platform/mapPick'
 import { getPage, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from '@/platform/router'
 import type { LocationInfo } from '@/api/user'
 import { useUserStore } from '@/store/modules/user'
 import { deepCopy, pick } from './object'
 import { DateToUnix, formatTime } from './time'
 import { Validate } from './validate'
+import { paths } from '@/paths'
 
 export type openType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'web' | 'call' | 'copy'
 
-export const WEB_PAGE = '/user/pages/common/web'
+export const WEB_PAGE = paths.web
+
+// Phone services load on first use: the entry page needs none of them.
+const device = () => import('@/platform/device')
+const location = () => import('@/platform/location')
 
 function goUrl({ url, openType }: { url: string | number; openType?: openType }): Promise<void> {
   const target = String(url ?? '')
@@ -26,9 +28,9 @@ function goUrl({ url, openType }: { url: string | number; openType?: openType })
     case 'web':
       return navigateTo(`${WEB_PAGE}?url=${encodeURIComponent(target)}`)
     case 'call':
-      return makePhoneCall(target)
+      return device().then((m) => m.makePhoneCall(target))
     case 'copy':
-      return setClipboardData(target).then(
+      return device().then((m) => m.setClipboardData(target)).then(
         () => platformToast({ title: '复制成功' }),
         () => platformToast({ title: '复制失败' }),
       )
@@ -63,7 +65,7 @@ type authType = 'userLocation' | 'writePhotosAlbum' | 'camera'
 async function checkAuth({ type }: { type: authType; checkApp?: boolean }): Promise<boolean> {
   if (type !== 'userLocation') return true
   try {
-    await getPosition()
+    await (await location()).getPosition()
     return true
   } catch {
     return false
@@ -73,7 +75,7 @@ async function checkAuth({ type }: { type: authType; checkApp?: boolean }): Prom
 /** True while the permission has not been granted; the page then shows its purpose banner. */
 async function isCheckAuth({ type }: { type: 'phone' | 'location' }): Promise<boolean> {
   if (type === 'phone') return false
-  return (await locationPermission()) !== 'granted'
+  return (await (await location()).locationPermission()) !== 'granted'
 }
 
 function storeLocation(value: LocationInfo): void {
@@ -87,6 +89,7 @@ async function getUtilLocation(refresh = false): Promise<LocationInfo> {
   const held = store.locationRecord
   if (!refresh && held.lat && held.lng) return { lat: held.lat, lng: held.lng, address: held.address ?? '' }
   try {
+    const { getPosition, reverseGeocode } = await location()
     const p = await getPosition()
     const address = await reverseGeocode(p).catch(() => '')
     const value = { lat: p.lat, lng: p.lng, address }
@@ -102,22 +105,24 @@ async function getMapInfo(): Promise<LocationInfo | undefined> {
   const held = useUserStore().locationRecord
   if (!held.lat || !held.lng) return undefined
   if (held.address) return held as LocationInfo
-  const address = await reverseGeocode({ lat: Number(held.lat), lng: Number(held.lng) })
+  const address = await (await location()).reverseGeocode({ lat: Number(held.lat), lng: Number(held.lng) })
   const value = { lat: held.lat, lng: held.lng, address }
   storeLocation(value)
   return value
 }
 
-function getBmapLocation(): Promise<{ lat: number; lng: number }> {
-  return getPosition()
+async function getBmapLocation(): Promise<{ lat: number; lng: number }> {
+  return (await location()).getPosition()
 }
 
-function chooseLocation(_mode?: number, start?: { lat?: number | string; lng?: number | string }): Promise<pickResult> {
+async function chooseLocation(_mode?: number, start?: { lat?: number | string; lng?: number | string }): Promise<pickResult> {
+  const { chooseLocation: openMapPick } = await import('@/platform/mapPick')
   return openMapPick(start ?? useUserStore().locationRecord)
 }
 
 /** Pays the server's `pay_list`, or an order text with `provider` "alipay". */
-function pay(order: { pay_list?: unknown; orderInfo?: unknown; provider?: 'alipay' }): Promise<void> {
+async function pay(order: { pay_list?: unknown; orderInfo?: unknown; provider?: 'alipay' }): Promise<void> {
+  const { pay: providerPay } = await import('@/platform/providers')
   return providerPay({ provider: 'alipay', orderInfo: order.orderInfo ?? order.pay_list ?? order })
 }
 

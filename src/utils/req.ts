@@ -2,7 +2,7 @@ import { backendModule, siteConfig } from '@/config'
 import type { Params } from '@/api/read'
 import { hideAll, hideLoading } from '@/platform/feedback'
 import { httpRequest, parseBody, type httpFailure, type httpResponse } from '@/platform/http'
-import { platformUpload, type uploadResponse } from '@/platform/upload'
+import type { uploadResponse } from '@/platform/upload'
 import * as notices from './notices'
 
 export interface apiReply<T = unknown> {
@@ -189,6 +189,8 @@ export interface uploadFileOptions {
 export async function uploadFile<T = unknown>(path: string, options: uploadFileOptions): Promise<T> {
   let res: uploadResponse | undefined
   try {
+    // uploads load on first use, off the first screen
+    const { platformUpload } = await import('@/platform/upload')
     res = await platformUpload({
       url: formatUrl(path),
       file: options.filePath,

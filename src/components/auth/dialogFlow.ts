@@ -1,4 +1,5 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
+import { useSubmitLock } from '@/composables/useSubmitLock'
 import { showToast } from '@/platform/feedback'
 import { useUserStore } from '@/store/modules/user'
 import { usePopupLayer } from '../popup/layer'
@@ -16,21 +17,21 @@ export interface authDialogFlow extends modalHandle {
 export function useAuthDialog(emit: { (e: 'done'): void; (e: 'cancel'): void }): authDialogFlow {
   const userStore = useUserStore()
   const { open, close } = usePopupLayer()
-  const lockTap = ref(false)
+  const lock = useSubmitLock()
 
   async function save(send: () => Promise<unknown>, message?: string): Promise<void> {
-    lockTap.value = true
-    try {
-      await send()
-      await userStore.getUserInfo()
-      if (message) showToast(message)
-      close()
-      emit('done')
-    } catch {
-      // the request layer has shown why; what was typed stays for another try
-    } finally {
-      lockTap.value = false
-    }
+    // the request layer shows why a save failed; what was typed stays for another try
+    const saved = await lock.run(
+      async () => {
+        await send()
+        await userStore.getUserInfo()
+      },
+      { loading: false, failDelay: 0 },
+    )
+    if (!saved) return
+    if (message) showToast(message)
+    close()
+    emit('done')
   }
 
   function cancel(): void {
@@ -38,5 +39,5 @@ export function useAuthDialog(emit: { (e: 'done'): void; (e: 'cancel'): void }):
     emit('cancel')
   }
 
-  return { open, close, lockTap, save, cancel }
+  return { open, close, lockTap: lock.locked, save, cancel }
 }

@@ -29,7 +29,11 @@ describe('code page', () => {
     const store = useUserStore()
     vi.spyOn(store, 'getUserInfo').mockResolvedValue({})
     vi.spyOn(store, 'getMineInfo').mockResolvedValue({})
-    config = vi.spyOn(useConfigStore(), 'getConfigInfo').mockResolvedValue(useConfigStore().configInfo)
+    // a fetched configuration has an id, so it is asked for once
+    config = vi.spyOn(useConfigStore(), 'getConfigInfo').mockImplementation(async () => {
+      useConfigStore().configInfo.id = 1
+      return useConfigStore().configInfo
+    })
   })
   afterEach(() => {
     wrapper.unmount()

@@ -9,6 +9,7 @@ import { pick } from '@/utils/object'
 import type { CoachInfo } from '@/api/user'
 import { buildTabBar } from '@/user/roles'
 import { asRecord, useUserStore } from './user'
+import { tabPaths } from '@/paths'
 
 export const defaultBackground = './static/bg.svg'
 
@@ -64,7 +65,7 @@ let pendingConfig: Promise<ConfigInfo> | undefined
 export const useConfigStore = defineStore('config', {
   state: (): ConfigState => ({
     configInfo: initialConfig(),
-    pageArr: ['/pages/home', '/pages/pool', '/pages/personal', '/pages/order', '/pages/mine'],
+    pageArr: [...tabPaths],
     audioBg: null,
     isHaveAudio: false,
     playBg: false,
