@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { seedUserKey } from '../server/seed.ts'
 import { poll, phoneView, useApp } from './harness.ts'
+import { pullDown } from './pull.ts'
 
 const { app, page } = useApp({ phone: true })
 const { active, toastText, hashPath } = phoneView(page)
@@ -27,22 +28,6 @@ const badges = (card: string) =>
     tiles.map((t) => [t.querySelector('.mine__tile-title')?.textContent ?? '', t.querySelector('[data-test="badge"]')?.textContent ?? '']),
   )
 
-/** A pull on the page's refresh box, as a finger would drag it down. */
-async function pullDown(p: Page): Promise<void> {
-  await p.evaluate(async () => {
-    const track = document.querySelector('.page:not([style*="display: none"]) .van-pull-refresh__track') as HTMLElement
-    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
-    const fire = (type: string, y: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-    const pause = () => new Promise((r) => setTimeout(r, 16))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 30) {
-      fire('touchmove', y)
-      await pause()
-    }
-    fire('touchend', 400)
-  })
-}
 
 /** Navigations the page asks for, also to schemes such as tel: that never load. */
 async function watchNavigations(p: Page): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { poll, phoneView, useApp } from './harness.ts'
+import { pullDown, scrollToEnd } from './pull.ts'
 
 const { app, page } = useApp({ phone: true })
 const { active, toastText, hashPath } = phoneView(page)
@@ -35,28 +35,7 @@ async function pick(tab: string, option: string): Promise<void> {
   await poll(() => page().locator('.loading').count()).toBe(0)
 }
 
-/** Scrolls to the end of the list, far enough for the page's reach-bottom. */
-async function toBottom(p: Page): Promise<void> {
-  await p.evaluate(() => window.scrollTo(0, 0))
-  await p.waitForTimeout(50)
-  await p.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
 
-async function pullDown(p: Page): Promise<void> {
-  await p.evaluate(() => window.scrollTo(0, 0))
-  await p.evaluate(async () => {
-    const track = document.querySelector('.page:not([style*="display: none"]) .van-pull-refresh__track') as HTMLElement
-    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
-    const fire = (type: string, y: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 30) {
-      fire('touchmove', y)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', 400)
-  })
-}
 
 describe('team tab', () => {
   it('first visit: page 1 without filters and the departments, no tab highlighted', async () => {
@@ -105,15 +84,15 @@ describe('team tab', () => {
   it('a failed page 2 is asked again at the next bottom; the last page ends the list', async () => {
     await openTeam()
     await app().demo.queue({ path: TEAM, code: 400, error: '网络繁忙' })
-    await toBottom(page())
+    await scrollToEnd(page())
     await poll(toastText).toBe('网络繁忙')
     expect(await active('[data-test="member"]').count()).toBe(10)
-    await toBottom(page())
+    await scrollToEnd(page())
     await poll(() => active('[data-test="member"]').count()).toBe(20)
-    await toBottom(page())
+    await scrollToEnd(page())
     await poll(() => active('[data-test="member"]').count()).toBe(25)
     await poll(() => active('.load-more').innerText()).toBe('没有更多了')
-    await toBottom(page())
+    await scrollToEnd(page())
     await page().waitForTimeout(300)
     expect((await teamQueries()).map((q) => q.page)).toEqual(['1', '2', '2', '3'])
   })
