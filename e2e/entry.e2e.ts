@@ -134,7 +134,8 @@ describe('clock-in routing', () => {
     expect(await barred.locator('.interdict__text').textContent()).toBe('很抱歉,您无法进入该系统')
     expect(await barred.locator('.nav-bar__back').count()).toBe(0)
     const picture = barred.locator('.interdict__picture')
-    await poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    // drawn inline in the site's colour
+    await poll(async () => (await picture.boundingBox())?.width ?? 0).toBeGreaterThan(0)
   })
 })
 

@@ -306,7 +306,7 @@ describe('company money', () => {
   it('pages lists and counts a paid recharge into the balance', async () => {
     const token = await b.session('companyBoss')
     const first = (await b.get('massage/app/IndexCoach/balanceWater', { page: '1' }, token)).data as { data: unknown[]; current_page: number; last_page: number; total: number }
-    expect(first).toMatchObject({ current_page: 1, last_page: 2, total: 13 })
+    expect(first).toMatchObject({ current_page: 1, last_page: 4, total: 32 })
     expect(first.data).toHaveLength(10)
     const order = (await b.post('massage/app/IndexCoach/rechargeOrder', { price: '100', pay_model: 2 }, token)).data as { pay_list: string }
     await fetch(`${b.url}/__provider/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo: order.pay_list }) })

@@ -5,12 +5,16 @@ import { userRoutes } from './routes/user.ts'
 import { uploadRoutes } from './routes/upload.ts'
 import { walletRoutes } from './routes/wallet.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
+import { quotaRoutes } from './routes/quota.ts'
+import { formRoutes } from './routes/forms.ts'
 import { readJson } from './routes/plain.ts'
 import { statsRoutes, teamRoutes } from './routes/team.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
 Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
+Object.assign(routes, quotaRoutes)
+Object.assign(routes, formRoutes)
 Object.assign(routes, teamRoutes, statsRoutes)
 
 /** The query keys that address the entry itself rather than carry parameters. */

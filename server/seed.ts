@@ -1,5 +1,6 @@
 /** Believable starting data of the demo backend; state.ts copies it on every reset. */
 import { aboutUsText } from './seedInfo.ts'
+import { formCoaches, formUsers } from './seedForms.ts'
 
 export interface seedUser {
   id: number
@@ -142,6 +143,7 @@ export const seedUsers = {
   platformWorker2: user({ id: 115, phone: '13800000015', nickName: '韩师傅', openId: 'wx-platform-worker2', coach_status: 2, company_status: 0 }),
   cashCoach: user({ id: 116, phone: '13800000016', nickName: '杨师傅', openId: 'wx-cash-coach', coach_status: 3, company_status: 0 }),
   reboundCoach: user({ id: 117, phone: '13800000017', nickName: '朱师傅', openId: 'wx-rebound-coach', coach_status: 2, company_status: 0, coach_phone: '13900000017' }),
+  ...formUsers,
   companyWorker: user({ id: 118, phone: '13800000018', nickName: '孔师傅', openId: 'wx-company-worker', coach_status: 2, company_status: 0 }),
 } satisfies Record<string, seedUser>
 
@@ -206,6 +208,7 @@ export const seedCoaches: seedCoach[] = [
   coach({ id: 211, user_id: 115, name: '韩磊', mobile: '13800000015', status: 2, identity: 2, company_id: 0 }),
   coach({ id: 212, user_id: 116, name: '杨帆', mobile: '13800000016', status: 3, cash: '268.50', no_received: '30.00', extract_total_price: '860.00' }),
   coach({ id: 213, user_id: 117, name: '朱明', mobile: '13900000017', status: 2 }),
+  ...formCoaches,
   coach({ id: 214, user_id: 118, name: '孔令辉', mobile: '13800000018', status: 2, company_id: 7 }),
 ]
 
@@ -224,7 +227,7 @@ function company(c: companySeedInput): seedCompany {
     address: '广东省深圳市南山区科技园科苑路15号',
     lat: 22.5405,
     lng: 113.9345,
-    id_code: '440305198506061234',
+    id_code: '440305198506061238',
     id_card: `${picture('id-front')},${picture('id-back')},${picture('id-hand')}`,
     license: picture('license'),
     service_limit: '11,12,21',

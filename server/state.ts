@@ -15,6 +15,9 @@ import {
   type seedCompany,
   type seedUser,
 } from './seed.ts'
+import { seedQuotaLists, type balanceWaterRecord, type quotaApplyRecord, type quotaMoveRecord } from './seedQuota.ts'
+
+export type { balanceWaterRecord, quotaApplyRecord, quotaMoveRecord }
 
 export interface userRecord extends seedUser {
   /** scrypt hash of the password set through forgetPwd; never sent out */
@@ -32,43 +35,6 @@ export interface rechargeRecord {
   pay_model: number
   status: number
   price: string
-  create_time: number
-}
-
-export interface balanceWaterRecord {
-  id: number
-  company_id: number
-  recharge_order_code: string
-  water_code: string
-  add: number
-  type: number
-  image: string
-  service_name: string
-  address: string
-  price: string
-  before_balance: string
-  after_balance: string
-  create_time: number
-}
-
-export interface quotaApplyRecord {
-  id: number
-  company_id: number
-  order_code: string
-  status: number
-  money: string
-  create_time: number
-}
-
-export interface quotaMoveRecord {
-  id: number
-  company_id: number
-  quota_code: string
-  type: number
-  is_add: number
-  before: string
-  change: string
-  after: string
   create_time: number
 }
 
@@ -138,42 +104,15 @@ function copy<T>(value: T): T {
 
 function companyLists(c: companyRecord, base: number) {
   const recharges: rechargeRecord[] = []
-  const water: balanceWaterRecord[] = []
-  const applies: quotaApplyRecord[] = []
-  const moves: quotaMoveRecord[] = []
-  const services = ['日常保洁3小时', '深度保洁', '油烟机清洗', '空调清洗', '旧家电回收']
-  let balance = 0
-  let quota = Number(c.foundation_quota)
-  moves.push({ id: base, company_id: c.id, quota_code: `QT${c.id}0000`, type: 1, is_add: 1, before: '0', change: c.foundation_quota, after: c.foundation_quota, create_time: t0 })
   for (let i = 0; i < 14; i++) {
     const at = t0 + (i + 1) * day
     if (i % 4 === 0) {
       const price = 1000 + i * 50
       const code = `CZ2026${String(c.id).padStart(2, '0')}${String(i).padStart(4, '0')}`
       recharges.push({ id: base + i, company_id: c.id, order_code: code, pay_model: i % 8 === 0 ? 2 : 1, status: i === 8 ? 1 : 2, price: price.toFixed(2), create_time: at })
-      if (i !== 8) {
-        water.push({ id: base + i, company_id: c.id, recharge_order_code: code, water_code: `LS${c.id}${i}01`, add: 1, type: 1, image: '', service_name: '', address: '', price: price.toFixed(2), before_balance: balance.toFixed(2), after_balance: (balance + price).toFixed(2), create_time: at })
-        balance += price
-      }
-    } else {
-      const price = 20 + i * 3
-      water.push({
-        id: base + i, company_id: c.id, recharge_order_code: '', water_code: `LS${c.id}${i}02`, add: 0, type: 3,
-        image: '/uploads/demo-work.png', service_name: services[i % services.length], address: '广东省深圳市福田区莲花路1001号',
-        price: price.toFixed(2), before_balance: balance.toFixed(2), after_balance: (balance - price).toFixed(2), create_time: at,
-      })
-      balance -= price
-      const change = 100 + i * 10
-      const used = i % 3 !== 0
-      moves.push({
-        id: base + 100 + i, company_id: c.id, quota_code: `QT${c.id}${String(i).padStart(4, '0')}`, type: used ? 2 : 3, is_add: used ? 0 : 1,
-        before: String(quota), change: String(change), after: String(used ? quota - change : quota + change), create_time: at,
-      })
-      quota = used ? quota - change : quota + change
     }
-    if (i < 5) applies.push({ id: base + i, company_id: c.id, order_code: `SQ${c.id}${String(i).padStart(4, '0')}`, status: (i % 3) + 1, money: String(500 * (i + 1)), create_time: at })
   }
-  return { recharges, water, applies, moves }
+  return { recharges }
 }
 
 function ownerLists(owner: 'coach' | 'company', ownerId: number, base: number) {
@@ -218,13 +157,11 @@ export function createState(): demoState {
   for (const c of companies.filter((x) => x.status === 2 || x.status === 3)) {
     const lists = companyLists(c, c.id * 1000)
     state.recharges.push(...lists.recharges)
-    state.balanceWater.push(...lists.water)
-    state.quotaApplies.push(...lists.applies)
-    state.quotaMoves.push(...lists.moves)
     const money = ownerLists('company', c.id, c.id * 1000 + 500)
     state.wallet.push(...money.wallet)
     state.cash.push(...money.cash)
   }
+  Object.assign(state, seedQuotaLists(companies.filter((x) => x.status === 2 || x.status === 3)))
   for (const coach of state.coaches.filter((x) => x.status === 2 || x.status === 3)) {
     const money = ownerLists('coach', coach.id, coach.id * 100)
     state.wallet.push(...money.wallet)

@@ -1,5 +1,5 @@
 import {
-  apiFailure, inRange, isMobile, newest, num, omit, paged, signedIn, text, open,
+  apiFailure, isMobile, newest, num, omit, paged, signedIn, text, open,
   type apiCall, type routeTable,
 } from '../context.ts'
 import { coachOf, companyOf, deleteAccount, publicUser, useCode } from '../accounts.ts'
@@ -7,6 +7,7 @@ import { smsRoute } from './base.ts'
 import { setAlipayNumber } from './wallet.ts'
 import { nextId, now, type coachRecord, type companyRecord, type demoState, type userRecord } from '../state.ts'
 import { seedIndustries } from '../seed.ts'
+import { checkJoinForm } from './forms.ts'
 
 const approved = (status: number): boolean => status === 2 || status === 3
 
@@ -65,6 +66,7 @@ function checkCoachForm(call: apiCall, state: demoState, codeNeeded: boolean): v
   if (!isMobile(text(call, 'mobile'))) throw new apiFailure('请输入正确的手机号')
   const companyId = num(call, 'company_id')
   if (companyId && !state.companies.some((c) => c.id === companyId && approved(c.status))) throw new apiFailure('所选公司不存在')
+  checkJoinForm(call, state, companyId !== 0)
   if (codeNeeded) useCode(state, text(call, 'mobile'), 'register', text(call, 'code'))
 }
 
@@ -95,6 +97,7 @@ const companyRules = { name: '请输入公司名称', user_name: '请输入联�
 function checkCompanyForm(call: apiCall, state: demoState, codeNeeded: boolean): void {
   required(call, companyRules)
   if (!isMobile(text(call, 'mobile'))) throw new apiFailure('请输入正确的手机号')
+  checkJoinForm(call, state, true)
   if (codeNeeded) useCode(state, text(call, 'mobile'), 'register', text(call, 'code'))
 }
 
@@ -105,7 +108,7 @@ function ownCompany(state: demoState, u: userRecord): companyRecord | undefined 
 }
 
 /** The company whose money the signed-in worker may see: bosses, managers and company workers without a role. */
-function moneyCompany(state: demoState, u: userRecord): companyRecord {
+export function moneyCompany(state: demoState, u: userRecord): companyRecord {
   const coach = coachOf(state, u)
   const company = companyOf(state, u)
   if (!company || coach?.identity === 3) throw new apiFailure('暂无公司权限')
@@ -117,9 +120,6 @@ function cashSummary(r: { cap_cash?: string; cash?: string; extract_total_price:
   return { cap_cash: r.cap_cash ?? r.cash ?? '0', extract_total_price: r.extract_total_price, no_received: r.no_received, balance }
 }
 
-function matches(value: string, keyword: string): boolean {
-  return !keyword || value.includes(keyword)
-}
 
 function deletion(_call: apiCall, u: userRecord, { state }: { state: demoState }): boolean {
   const coach = coachOf(state, u)
@@ -265,20 +265,6 @@ export const userRoutes: routeTable = {
     const c = moneyCompany(state, u)
     return paged(state.recharges.filter((r) => r.company_id === c.id).sort(newest), call)
   }),
-  'massage/app/IndexCoach/balanceWater': signedIn('GET', (call, u, { state }) => {
-    const c = moneyCompany(state, u)
-    const nameType = num(call, 'name_type')
-    const keyword = text(call, 'name')
-    const type = num(call, 'type')
-    const rows = state.balanceWater.filter((w) => {
-      if (w.company_id !== c.id) return false
-      if (type === 1 && w.add !== 0) return false
-      if (type === 2 && w.add === 0) return false
-      const fields = [w.service_name, `${w.water_code} ${w.recharge_order_code}`, w.address]
-      return nameType ? matches(fields[nameType - 1] ?? '', keyword) : matches(fields.join(' '), keyword)
-    })
-    return paged(inRange(rows, call).sort(newest), call)
-  }),
   'massage/app/IndexCoach/rechargeOrder': signedIn('POST', (call, u, { state }) => {
     const c = moneyCompany(state, u)
     const price = Number(text(call, 'price'))
@@ -290,34 +276,5 @@ export const userRoutes: routeTable = {
     const order_code = `CZ${now()}${id}`
     state.recharges.push({ id, company_id: c.id, order_code, pay_model: payModel, status: 1, price: price.toFixed(2), create_time: now() })
     return { pay_list: `demo-pay:${order_code}`, order_id: id }
-  }),
-  'demand/app/coach/applyQuota': signedIn('POST', (call, u, { state }) => {
-    const c = moneyCompany(state, u)
-    const money = Number(text(call, 'money'))
-    if (!Number.isFinite(money) || money <= 0) throw new apiFailure('请选择申请额度')
-    const id = nextId(state)
-    state.quotaApplies.push({ id, company_id: c.id, order_code: `SQ${now()}${id}`, status: 1, money: String(money), create_time: now() })
-    return true
-  }),
-  'demand/app/coach/quotaList': signedIn('GET', (call, u, { state }) => {
-    const c = moneyCompany(state, u)
-    const status = num(call, 'status')
-    return paged(inRange(state.quotaApplies.filter((q) => q.company_id === c.id && (!status || q.status === status)), call).sort(newest), call)
-  }),
-  'demand/app/coach/quotaDec': signedIn('GET', (call, u, { state }) => {
-    const c = moneyCompany(state, u)
-    const type = num(call, 'type')
-    const keyword = text(call, 'name')
-    const rows = state.quotaMoves.filter((q) => q.company_id === c.id && (!type || q.type === type) && matches(q.quota_code, keyword))
-    return paged(inRange(rows, call).sort(newest), call)
-  }),
-  'demand/app/coach/quotaWater': signedIn('GET', (call, u, { state }) => {
-    const c = moneyCompany(state, u)
-    const isAdd = num(call, 'is_add')
-    const keyword = text(call, 'quota_code')
-    const rows = state.quotaMoves.filter(
-      (q) => q.company_id === c.id && (!isAdd || (isAdd === 1 ? q.is_add === 1 : q.is_add !== 1)) && matches(q.quota_code, keyword),
-    )
-    return paged(inRange(rows, call).sort(newest), call)
   }),
 }

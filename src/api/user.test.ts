@@ -61,7 +61,9 @@ describe('user API module', () => {
 
   it.each(table)('%s sends %s to %s and resolves with data', async (name, method, path) => {
     const params = { page: 2, name: '张三' }
-    await expect(user[name](params)).resolves.toEqual({ ok: 1 })
+    // Typed calls get the loose record here: the test reads only the wire.
+    const call = user[name] as (p: Record<string, unknown>) => Promise<unknown>
+    await expect(call(params)).resolves.toEqual({ ok: 1 })
     const [seen] = server.seen
     expect(seen.method).toBe(method)
     expect(seen.url.searchParams.get('s')).toBe(path)

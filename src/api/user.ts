@@ -92,16 +92,16 @@ export const user = {
   coachInfoIndex: (p?: params) => req.get<record>('massage/app/IndexCoach/index', p),
   coachInfo: (p?: params) => req.get<CoachInfo | unknown[]>('massage/app/indexUser/coachInfo', p),
   getIndustryList: (p?: params) => req.get<NamedItem[]>('massage/app/Index/getIndustryList', p),
-  getCompanyList: (p?: params) => req.get<NamedItem[]>('massage/app/Index/getCompanyList', p),
+  getCompanyList: (p: { type: number; industry: number | '' }) => req.get<NamedItem[]>('massage/app/Index/getCompanyList', p),
   companyInfo: (p?: params) => req.get<CompanyInfo>('massage/app/IndexCoach/companyInfo', p),
-  applyCompany: (p?: params) => req.post('massage/app/IndexUser/applyCompany', p),
-  editCompanyInfo: (p?: params) => req.get<record>('massage/app/IndexUser/companyInfo', p),
+  applyCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/applyCompany', p),
+  editCompanyInfo: (p?: params) => req.get<CompanyProfile | unknown[]>('massage/app/IndexUser/companyInfo', p),
   rechargeOrderList: (p?: params) => req.get<pagedList<RechargeRecord>>('massage/app/IndexCoach/rechargeOrderList', p),
-  balanceWater: (p?: params) => req.get<pagedList<record>>('massage/app/IndexCoach/balanceWater', p),
+  balanceWater: (p?: params) => req.get<pagedList<BalanceWaterRecord>>('massage/app/IndexCoach/balanceWater', p),
   rechargeOrder: (p?: params) => req.post<{ pay_list: unknown; order_id: number }>('massage/app/IndexCoach/rechargeOrder', p),
-  applyCoach: (p?: params) => req.post('massage/app/IndexUser/applyCoach', p),
-  updateCoach: (p?: params) => req.post('massage/app/IndexCoach/updateCoach', p),
-  updateCompany: (p?: params) => req.post('massage/app/IndexUser/updateCompany', p),
+  applyCoach: (p: CoachPayload) => req.post('massage/app/IndexUser/applyCoach', p),
+  updateCoach: (p: CoachPayload) => req.post('massage/app/IndexCoach/updateCoach', p),
+  updateCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/updateCompany', p),
   loginOut: (p?: params) => req.post('massage/app/IndexCoach/loginOut', p),
   logout: (p?: params) => req.post('massage/app/IndexCoach/logout', p),
   getOrderCount: (p?: params) => req.get<StatusCount>('massage/app/IndexCoach/getOrderCount', p),
@@ -112,9 +112,51 @@ export const user = {
   cashList: (p?: params) => req.get<pagedList<CashRecord>>('massage/app/IndexCoach/cashList', p),
   companyCashInfo: (p?: params) => req.get<CashInfo>('massage/app/IndexCoach/companyCashInfo', p),
   applyQuota: (p?: params) => req.post('demand/app/coach/applyQuota', p),
-  quotaList: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaList', p),
-  quotaDec: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaDec', p),
-  quotaWater: (p?: params) => req.get<pagedList<record>>('demand/app/coach/quotaWater', p),
+  quotaList: (p?: params) => req.get<pagedList<QuotaApplyRecord>>('demand/app/coach/quotaList', p),
+  quotaDec: (p?: params) => req.get<pagedList<QuotaDecRecord>>('demand/app/coach/quotaDec', p),
+  quotaWater: (p?: params) => req.get<pagedList<QuotaWaterRecord>>('demand/app/coach/quotaWater', p),
+}
+
+/** One application for more order-issuing quota; `status` 1 under review, 2 approved, 3 refused. */
+export interface QuotaApplyRecord {
+  order_code: string
+  status: number | string
+  money: string | number
+  create_time: number
+}
+
+/** One movement of the quota as the consumption page lists it; `type` is the kind of movement. */
+export interface QuotaDecRecord {
+  quota_code: string
+  type: number | string
+  before: string | number
+  change: string | number
+  after: string | number
+  create_time: number
+}
+
+/** One movement of the quota as the change page lists it; `is_add` 1 is an increase, anything else a decrease. */
+export interface QuotaWaterRecord {
+  quota_code: string
+  is_add: number | string
+  change: string | number
+  create_time: number
+}
+
+/** One entry of a company's balance statement; `add` 0 takes from the balance, anything else adds to it. */
+export interface BalanceWaterRecord {
+  recharge_order_code?: string
+  water_code: string
+  add: number | string
+  /** 3 on a consumption: the lead fee of an order */
+  type: number | string
+  image?: string
+  service_name?: string
+  address?: string
+  price: string | number
+  before_balance: string | number
+  after_balance: string | number
+  create_time: number
 }
 
 /** The income summary of the worker's or the company's wallet; amounts in yuan. */
@@ -153,4 +195,76 @@ export interface RechargeRecord {
   status: number
   create_time: number
   price: string | number
+}
+
+// Joining forms: the company's application record and what the application calls take.
+
+/** The company's application record (comma-joined picture and category texts as stored). */
+export interface CompanyProfile {
+  status?: number
+  sh_text?: string
+  is_update?: number
+  type?: number
+  industry?: number
+  is_self?: number
+  name?: string
+  user_name?: string
+  mobile?: string
+  service_tel?: string
+  province?: string
+  city?: string
+  address?: string
+  lat?: number | string
+  lng?: number | string
+  id_code?: string
+  id_card?: string
+  license?: string
+  service_limit?: string
+  intro?: string
+  [key: string]: unknown
+}
+
+/** What applyCoach and updateCoach take. */
+export type CoachPayload = {
+  id?: number | ''
+  company_id: number
+  name: string
+  mobile: string
+  code: string
+  bir: number
+  sex: number
+  province: string
+  city: string
+  address: string
+  lat: number | ''
+  lng: number | ''
+  id_code: string
+  id_card: string[]
+  work_img: string
+  cert: string[] | ''
+  desc: string
+  intro: string
+  service_limit: number[]
+}
+
+/** What applyCompany and updateCompany take. */
+export type CompanyPayload = {
+  type: number
+  industry: number | ''
+  is_self: number
+  name: string
+  user_name: string
+  mobile: string
+  code: string
+  service_tel: string
+  province: string
+  city: string
+  address: string
+  lat: number | ''
+  lng: number | ''
+  id_code: string
+  id_card: string[] | string
+  license: string
+  service_limit: number[]
+  intro: string
 }

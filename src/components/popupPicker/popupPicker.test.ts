@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { pageKey } from '@/platform/page'
 import { handleSystemBack, pageStack, type pageInstance } from '@/platform/router'
@@ -100,6 +100,7 @@ describe('popupPicker date', () => {
 describe('popupPicker region', () => {
   it('shows province and city only and confirms both labels', async () => {
     const w = await openPicker({ mode: 'region' })
+    await vi.waitFor(() => expect(w.find('.van-picker__confirm').exists()).toBe(true))
     expect(w.findAll('.van-picker-column')).toHaveLength(2)
     const got = await confirm(w)
     expect(got).toMatchObject({ province: '北京市', city: '北京市', value: '110100' })
