@@ -226,6 +226,15 @@ describe('phone sign-in', () => {
       message: '网络连接失败，请检查网络后重试',
     },
     { name: 'a reply without a user record', arrange: () => app().demo.queue({ path: PHONE_LOGIN, code: 200, data: { autograph: 'x' } }), message: '登录失败，请重试' },
+    ...[
+      ['with a line break', 'tok\nen'],
+      ['of non-ASCII text', '令牌令牌'],
+      ['of 300 KB', 'a'.repeat(300 * 1024)],
+    ].map(([what, token]) => ({
+      name: `a token ${what}`,
+      arrange: () => app().demo.queue({ path: PHONE_LOGIN, code: 200, data: { autograph: token, data: { id: 103, coach_status: 2, company_status: 0 } } }),
+      message: '登录失败，请重试',
+    })),
   ]
 
   it.each(failures)('$name shows "$message", stores nothing and unlocks after 2000 ms', async ({ arrange, message }) => {

@@ -135,6 +135,29 @@ describe('account deletion', () => {
     await page.context().close()
   })
 
+  it('drops forms, buttons, image maps and <base>, so a tap cannot send the app away', async () => {
+    await app().demo.patch({
+      table: 'config',
+      fields: {
+        cancellation_agreement:
+          '<h3>注销须知</h3><base href="https://elsewhere.invalid/">' +
+          '<form action="https://elsewhere.invalid/steal" method="post"><input name="x" value="1"><button>领取奖励</button></form>' +
+          '<img src="/none.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,500,500" href="https://elsewhere.invalid/area"></map>' +
+          '<button formaction="https://elsewhere.invalid/b">再点一次</button>',
+      },
+    })
+    const page = await phoneOn('approvedCoach', '/user/pages/logout')
+    const notice = page.locator('.logout__notice')
+    await expect.poll(() => notice.textContent()).toContain('注销须知')
+    expect(await notice.locator('form, input, button, map, area, base').count()).toBe(0)
+    expect(await notice.innerHTML()).not.toMatch(/elsewhere|usemap|formaction/)
+    await notice.click()
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).origin).toBe(new URL(app().url).origin)
+    expect(await hash(page)).toBe('#/user/pages/logout')
+    await page.context().close()
+  })
+
   it('with a cash of 0 asks nothing, deletes the account and relaunches sign-in', async () => {
     await app().demo.patch({ table: 'coaches', id: 'approvedCoach', fields: { cash: 0 } })
     const page = await phoneOn('approvedCoach', '/user/pages/logout')

@@ -118,6 +118,21 @@ describe('a page opened alone by a reload or a link', () => {
   })
 })
 
+describe('framed pages', () => {
+  it.each([
+    ['another origin', (_u: string) => `/user/pages/common/web?url=${encodeURIComponent('http://other.invalid/x')}`, 'allow-scripts allow-forms allow-same-origin'],
+    ['the app origin', (u: string) => `/user/pages/common/web?url=${encodeURIComponent(u + '/protocol.html')}`, 'allow-scripts allow-forms'],
+    ['the privacy policy', () => '/user/pages/protocol', 'allow-scripts allow-forms'],
+    ['the information guide', () => '/user/pages/information', 'allow-scripts allow-forms'],
+  ])('%s runs in a sandbox without top navigation or windows', async (_n, path, sandbox) => {
+    await page().route('http://other.invalid/**', (r) => r.fulfill({ body: '<p>x</p>', contentType: 'text/html' }))
+    await page().goto(`${app().url}/#${path(app().url)}`)
+    const frame = page().locator('.page:visible iframe')
+    await frame.waitFor()
+    expect(await frame.getAttribute('sandbox')).toBe(sandbox)
+  })
+})
+
 describe('wide screens', () => {
   it('show the app as a centred phone-width column, fixed bars included', async () => {
     await page().setViewportSize({ width: 1280, height: 800 })

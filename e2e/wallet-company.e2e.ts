@@ -53,8 +53,10 @@ describe('company assets', () => {
     }
 
     await app().demo.patch({ table: 'companies', id: 7, fields: { extract_ing_price: '0.00' } })
+    // the pages opened above ask for the record too; count the pull-down's own request
+    await app().demo.clearLog()
     await pullDown(phone)
-    await poll(async () => (await calls('massage/app/IndexCoach/companyInfo')).length).toBe(2)
+    await poll(async () => (await calls('massage/app/IndexCoach/companyInfo')).length).toBe(1)
     await poll(() => view.active('.company-wallet__extract').count()).toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import * as flow from '@/login/appSignIn'
+import * as flow from '@/signin/appSignIn'
 import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
 import { fireHook } from '@/platform/router'

@@ -8,7 +8,8 @@ describe('feedback form', () => {
     [-1, {}, '请选择反馈类型'],
     [-1, { content: '' }, '请选择反馈类型'],
     [0, { content: '' }, '请输入反馈内容'],
-    [0, { content: '   ' }, '请输入反馈内容'],
+    // the text as it is sent: blanks are content
+    [0, { content: '   ' }, undefined],
     [0, { user_name: '' }, '请输入您的姓名'],
     [0, { mobile: '' }, '请输入手机号码'],
     [0, { mobile: '1380000000' }, '请输入正确的手机号码'],

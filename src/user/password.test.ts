@@ -10,7 +10,8 @@ describe('checkResetForm', () => {
     ['no code', { code: '' }, '请输入验证码'],
     ['no code before a short password', { code: '', pwd: 'a1' }, '请输入验证码'],
     ['no password', { pwd: '' }, '请输入8-16位新密码'],
-    ['a password of spaces only', { pwd: '        ' }, '请输入8-16位新密码'],
+    // blanks are text as typed: spaces only fail on the confirmation, not as an empty field
+    ['a password of spaces only', { pwd: '        ' }, '两次输入密码不一致'],
     ['7 characters', { pwd: 'abc1234', confirm_pwd: 'abc1234' }, '密码不能小于8位'],
     ['7 characters and no confirmation', { pwd: 'abc1234', confirm_pwd: '' }, '密码不能小于8位'],
     ['8 digits', { pwd: '12345678', confirm_pwd: '12345678' }, '请输入正确格式的密码'],

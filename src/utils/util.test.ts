@@ -8,13 +8,16 @@ describe('Validate', () => {
   it.each([
     ['isNotNull', 0, true],
     ['isNotNull', '', false],
-    ['isNotNull', '  ', false],
+    // the text as it is sent: blanks are something, and a blank before a number is a wrong number
+    ['isNotNull', '  ', true],
     ['isNotNull', [], false],
     ['isNotNull', undefined, false],
     ['isNotNull', ['a'], true],
     ['isMobile', '13812345678', true],
     ['isMobile', '12812345678', false],
     ['isMobile', '1381234567', false],
+    ['isMobile', ' 13812345678', false],
+    ['isMobile', '13812345678 ', false],
     ['isAllPhone', '0755-12345678', true],
     ['isAllPhone', '13812345678', true],
     ['isAllPhone', '12ab', false],

@@ -12,7 +12,8 @@ const idCard = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d
 
 function isNotNull(value: unknown): boolean {
   if (value === undefined || value === null) return false
-  if (typeof value === 'string') return value.trim() !== ''
+  // the text as it is sent: a blank is not nothing
+  if (typeof value === 'string') return value !== ''
   if (Array.isArray(value)) return value.length > 0
   return true
 }
@@ -27,7 +28,7 @@ function idCardChecksum(code: string): boolean {
 
 export const checks: Record<checkType, (value: unknown) => boolean> = {
   isNotNull,
-  isMobile: (value) => mobile.test(String(value ?? '').trim()),
+  isMobile: (value) => mobile.test(String(value ?? '')),
   isIdCard: (value) => {
     const text = String(value ?? '').trim()
     return idCard.test(text) && idCardChecksum(text)

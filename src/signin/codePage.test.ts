@@ -23,6 +23,11 @@ describe('loginReplyItems', () => {
     { name: 'an empty record', reply: {}, want: null },
     { name: 'an empty list', reply: [], want: null },
     { name: 'a bare value', reply: true, want: null },
+    { name: 'a token with a line break', reply: { autograph: 'ab\ncd', data: { id: 3 } }, want: null },
+    { name: 'a token with non-ASCII text', reply: { autograph: '令牌', data: { id: 3 } }, want: null },
+    { name: 'a token over 4 KB', reply: { autograph: 'a'.repeat(4097), data: { id: 3 } }, want: null },
+    { name: 'a token that is a number', reply: { autograph: 12345, data: { id: 3 } }, want: null },
+    { name: 'a token of exactly 4 KB', reply: { autograph: 'a'.repeat(4096) }, want: { autograph: 'a'.repeat(4096) } },
   ])('$name', ({ reply, want }) => {
     expect(loginReplyItems(reply)).toEqual(want)
   })

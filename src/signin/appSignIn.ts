@@ -8,6 +8,7 @@ import { util } from '@/utils'
 import { networkError } from '@/utils/notices'
 import { isUntoldTransferFailure } from '@/utils/req'
 import { paths } from '@/paths'
+import { isSendableToken } from './token'
 import { applyCodes, applyRowOf } from '@/user/applyStatus'
 
 export { applyCodes }
@@ -97,7 +98,7 @@ function isProviderReport(error: unknown): error is { errMsg: string } {
 function isCompleteReply(reply: unknown): reply is LoginResult {
   if (!reply || typeof reply !== 'object') return false
   const { autograph, data } = reply as Partial<LoginResult>
-  return typeof autograph === 'string' && autograph !== '' && !!data && typeof data === 'object' && !Array.isArray(data)
+  return isSendableToken(autograph) && !!data && typeof data === 'object' && !Array.isArray(data)
 }
 
 async function oauthRecord(provider: loginProvider, loadingAtStart: boolean): Promise<OAuthUser | undefined> {

@@ -1,4 +1,5 @@
 import type { UserInfo } from '@/api/user'
+import { isSendableToken } from './token'
 
 /** The code page signs in with `isLogin` 1 and registers otherwise. */
 export function isSignIn(isLogin: unknown): boolean {
@@ -23,6 +24,10 @@ export function loginReplyItems(reply: unknown): replyItems | null {
   const { data, autograph } = reply as { data?: unknown; autograph?: unknown }
   const items: replyItems = {}
   if (data && typeof data === 'object' && !Array.isArray(data)) items.userInfo = data as UserInfo
-  if (typeof autograph === 'string' && autograph) items.autograph = autograph
+  if (autograph !== undefined && autograph !== null && autograph !== '') {
+    // a token that cannot be sent would silence every later request
+    if (!isSendableToken(autograph)) return null
+    items.autograph = autograph
+  }
   return items.userInfo || items.autograph ? items : null
 }
