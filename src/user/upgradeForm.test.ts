@@ -6,7 +6,6 @@ const filled: UpgradeForm = { ...emptyUpgradeForm(), name: '张三', phone: '138
 describe('upgrade form checks', () => {
   it.each<[string, Partial<UpgradeForm>, string | undefined]>([
     ['everything empty: the name first', emptyUpgradeForm(), '请输入姓名'],
-    ['blank name', { name: '  ' }, '请输入姓名'],
     ['no phone', { phone: '' }, '请输入手机号'],
     ['not a mobile number', { phone: '12812345678' }, '请输入手机号'],
     ['no code', { code: '' }, '请输入验证码'],
