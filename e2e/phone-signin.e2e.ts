@@ -275,6 +275,24 @@ describe('rebind dialog', () => {
     expect(await stack()).toEqual(['/login/pages/account'])
   })
 
+  it('the system back on it runs its close: signed out, the page open', async () => {
+    await openRebind()
+    expect((await storage()).autograph).not.toBe('')
+    await page().goBack()
+    await poll(() => active('[data-test="rebind-dialog"]').count()).toBe(0)
+    await expectNoSession()
+    expect(await stack()).toEqual(['/login/pages/account'])
+  })
+
+  it('takes the tap that lands on the nav bar under its mask', async () => {
+    await openRebind()
+    const bar = await page().locator('.page:visible .nav-bar').first().boundingBox()
+    if (bar) await page().mouse.click(bar.x + 20, bar.y + bar.height - 10)
+    await page().waitForTimeout(300)
+    expect(await stack()).toEqual(['/login/pages/account'])
+    expect(await active('[data-test="rebind-dialog"]').count()).toBe(1)
+  })
+
   it('"更换" binds the typed phone with the new session, then relaunches the home tab', async () => {
     await openRebind()
     const token = (await storage()).autograph

@@ -66,7 +66,7 @@ describe('function settings', () => {
     const token = JSON.parse((await page.evaluate(() => localStorage.getItem('autograph'))) ?? '""') as string
     await app().demo.clearLog()
     const out = page.getByRole('button', { name: '退出登录' })
-    // Two quick taps: both are sent and each clears the same items.
+    // Two quick taps: one sign-out goes out
     await out.dblclick()
     await expect.poll(() => toast(page).textContent()).toBe('退出成功')
     const tappedAt = Date.now()
@@ -75,8 +75,8 @@ describe('function settings', () => {
     await expect.poll(() => hash(page), { timeout: 4000 }).toBe('#/login/pages/index')
     expect(Date.now() - tappedAt).toBeGreaterThan(800)
     const calls = (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/loginOut')
-    expect(calls).toHaveLength(2)
-    expect(calls.every((c) => c.headers.autograph === token)).toBe(true)
+    expect(calls).toHaveLength(1)
+    expect(calls[0].headers.autograph).toBe(token)
     expect(await userReply(token)).toBe(401)
     await page.context().close()
   })

@@ -32,6 +32,15 @@ describe('reply envelope', () => {
     expect(await res.json()).toEqual({ code: 200, data: { demand: 1, coachport: 0 }, error: '' })
   })
 
+  it.each([
+    ['another tenant', 'i=667&m=korvath_tessim', '平台不存在'],
+    ['no tenant', 'm=korvath_tessim', '平台不存在'],
+    ['another module', 'i=666&m=other_module', '模块不存在'],
+  ])('refuses %s', async (_n, entry, error) => {
+    const res = await fetch(`${b.url}/index.php?${entry}&s=massage/app/Index/plugAuth&urls=massage/app/Index/plugAuth`)
+    expect(await res.json()).toMatchObject({ code: 400, data: null, error })
+  })
+
   it('routes by urls when s is missing and strips a leading slash', async () => {
     const byUrls = await fetch(`${b.url}/index.php?i=666&m=korvath_tessim&urls=massage/app/Index/plugAuth`)
     expect(((await byUrls.json()) as { code: number }).code).toBe(200)

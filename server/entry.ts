@@ -17,6 +17,9 @@ Object.assign(routes, quotaRoutes)
 Object.assign(routes, formRoutes)
 Object.assign(routes, teamRoutes, statsRoutes)
 
+export const demoTenant = '666'
+export const demoModule = 'korvath_tessim'
+
 /** The query keys that address the entry itself rather than carry parameters. */
 const entryKeys = new Set(['i', 'm', 's', 'urls'])
 
@@ -90,6 +93,9 @@ export async function handleEntry(req: IncomingMessage, res: ServerResponse, url
   if (queued?.code !== undefined) return reply(res, queued.code, queued.data, queued.error ?? '')
 
   if (typeof parsed === 'string') return reply(res, 400, null, parsed)
+  // the backend serves one tenant and one module: a client that names others gets nothing
+  if (query.i !== demoTenant) return reply(res, 400, null, '平台不存在')
+  if (query.m !== demoModule) return reply(res, 400, null, '模块不存在')
   const route = routes[path]
   if (!route) {
     ctx.log(`[api] unknown path "${sent}"`)

@@ -48,11 +48,23 @@ describe('upload', () => {
     ])
   })
 
+  it.each([
+    ['the 401 road', { kind: 'session', code: 401, shown: true }],
+    ['a body that is not a reply', { kind: 'invalid', shown: false }],
+  ])('adds no message of its own after %s', async (_n, failure) => {
+    pickFiles('a.jpg')
+    vi.spyOn(req, 'uploadFile').mockRejectedValue(failure)
+    const w = mount(upload, { props: { imagelist: [], imgtype: 'work_img', imgsize: 1 } })
+    await addFrom(w, '拍照')
+    expect(feedbackState.toast).toBe('')
+    expect(w.emitted('upload')).toBeUndefined()
+  })
+
   it('keeps the message of the request layer when it already gave one', async () => {
     pickFiles('a.jpg')
     vi.spyOn(req, 'uploadFile').mockImplementation(async () => {
       feedbackState.toast = '文件类型错误'
-      throw { statusCode: 200 }
+      throw { kind: 'code', code: 400, message: '文件类型错误', shown: true }
     })
     const w = mount(upload, { props: { imagelist: [], imgtype: 'work_img', imgsize: 1 } })
     await addFrom(w, '拍照')

@@ -1,6 +1,6 @@
-import { feedbackState, showToast } from '@/platform/feedback'
+import { showToast } from '@/platform/feedback'
 import { compressImage } from '@/platform/images'
-import { uploadFile } from '@/utils/req'
+import { isRequestError, uploadFile } from '@/utils/req'
 
 export const UPLOAD_PATH = 'massage/app/Index/uploadFiles'
 
@@ -26,9 +26,10 @@ export async function uploadOne(file: File, limitMb: number, onProgress: (percen
       onProgress,
     })
     if (res?.attachment_path) return res.attachment_path
-  } catch {
-    // the request layer may have said why already; then its message stays
-    if (feedbackState.toast) return undefined
+  } catch (error) {
+    // the request layer has answered every failure of its own: a notice, the 401 road, or
+    // (a body that is not a reply) nothing at all
+    if (isRequestError(error)) return undefined
   }
   showToast('图片上传失败，请重试')
   return undefined
