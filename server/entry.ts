@@ -15,7 +15,9 @@ Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)
 Object.assign(routes, formRoutes)
-Object.assign(routes, teamRoutes, statsRoutes)
+Object.assign(routes, teamRoutes)
+// the windowed counters stand in only while no other table serves that path
+for (const [path, route] of Object.entries(statsRoutes)) routes[path] ??= route
 
 export const demoTenant = '666'
 export const demoModule = 'korvath_tessim'
