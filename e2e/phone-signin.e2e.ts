@@ -186,7 +186,8 @@ describe('phone sign-in', () => {
     await active('[data-test="apply-dialog"]').waitFor()
     expect(await calls(APP_LOGIN)).toEqual([])
     const [call] = await calls(IOS_LOGIN)
-    expect(call.body).toEqual({ data: expect.objectContaining({ openId: 'apple-demo-new' }) })
+    // the demo provider answers as the person of the phone sign-in
+    expect(call.body).toEqual({ data: expect.objectContaining({ openId: 'apple-new-user' }) })
     expect((await storage()).appLogin).toEqual((call.body as { data: unknown }).data)
   })
 

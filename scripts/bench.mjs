@@ -1,11 +1,14 @@
 // Builds the app and prints the JavaScript and CSS (gzip) that the first screen loads:
 // the start-up entry and the entry page chunk with everything they import statically.
 import { execFileSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const out = '/tmp/vornel-bench'
+// a folder of its own, so that two runs or another user's files never meet
+const out = mkdtempSync(join(tmpdir(), 'vornel-bench-'))
+process.on('exit', () => rmSync(out, { recursive: true, force: true }))
 execFileSync('npx', ['vite', 'build', '--manifest', '--outDir', out, '--emptyOutDir'], { stdio: 'inherit' })
 const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'))
 

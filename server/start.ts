@@ -7,6 +7,8 @@ const args = new Set(process.argv.slice(2))
 const testMode = args.has('--test') || process.env.DEMO_TEST === '1'
 const dev = args.has('--dev')
 const port = Number(process.env.PORT ?? 8080)
+// loopback unless told otherwise: HOST=0.0.0.0 lets a phone on the same network open the demo
+const host = process.env.HOST || '127.0.0.1'
 const root = path.resolve(import.meta.dirname, '..')
 
 const statusText: Record<number, string> = { 0: '未入驻', 1: '审核中', 2: '已通过', 3: '已通过', 4: '已驳回' }
@@ -34,14 +36,15 @@ async function main(): Promise<void> {
       })
     closeVite = () => vite.close()
   } else {
-    options.staticDir = path.join(root, 'dist')
+    // its own folder, so that a production build does not replace what a running demo serves
+    options.staticDir = path.join(root, 'dist-demo')
     if (!existsSync(path.join(options.staticDir, 'index.html'))) {
-      console.error('dist/index.html is missing: run "vite build --mode demo" first (npm start does).')
+      console.error('dist-demo/index.html is missing: run "vite build --mode demo --outDir dist-demo" first (npm start does).')
       process.exit(1)
     }
   }
   const server = createDemoServer(options)
-  const { url } = await server.listen(Number.isInteger(port) && port >= 0 ? port : 8080)
+  const { url } = await server.listen(Number.isInteger(port) && port >= 0 ? port : 8080, host)
   console.log(`Vornel demo ${dev ? '(Vite dev) ' : ''}running at ${url}/${testMode ? '  [test mode: /__demo/ routes on]' : ''}`)
   console.log(accountTable())
   const stop = async (): Promise<void> => {

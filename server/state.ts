@@ -92,6 +92,8 @@ export interface demoState {
   lastSms: Map<string, smsCode>
   files: Map<string, storedFile>
   providers: { login: { weixin: providerAnswer; apple: providerAnswer }; pay: providerAnswer }
+  /** the user of the last phone sign-in: the provider stand-in answers as that person */
+  phoneUserId?: number
   nextId: number
 }
 

@@ -63,7 +63,9 @@ export const baseRoutes: routeTable = {
   'massage/app/Index/phoneLoginNew': open('POST', (call, { state }) => {
     const { phone, code } = phoneAndCode(call)
     useCode(state, phone, 'coach_login', code)
-    return startSession(state, findByPhone(state, phone) ?? createUser(state, { phone, nickName: `用户${phone.slice(-4)}` }))
+    const u = findByPhone(state, phone) ?? createUser(state, { phone, nickName: `用户${phone.slice(-4)}` })
+    state.phoneUserId = u.id
+    return startSession(state, u)
   }),
   'massage/app/IndexUser/updatePhone': signedIn('POST', (call, u, { state }) => {
     const phone = text(call, 'phone')

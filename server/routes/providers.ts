@@ -1,4 +1,5 @@
-import { now, nextId, type demoState } from '../state.ts'
+import { now, nextId, type demoState, type providerAnswer } from '../state.ts'
+import { defaultProviderLogin } from '../seed.ts'
 import { readJson, sendJson, type plainRoute } from './plain.ts'
 
 /** A paid demo recharge order adds its amount to the company's balance. */
@@ -18,12 +19,25 @@ function settleRecharge(state: demoState, orderInfo: unknown): void {
   })
 }
 
+/**
+ * Unless a test chose the answer, the provider is the person of the last phone sign-in, so an
+ * unjoined or under-review account signed in by phone stays itself.
+ */
+function loginAnswer(state: demoState, provider: 'weixin' | 'apple'): providerAnswer {
+  const chosen = state.providers.login[provider]
+  const u = state.users.find((x) => x.id === state.phoneUserId)
+  if (!u || JSON.stringify(chosen) !== JSON.stringify(defaultProviderLogin[provider])) return chosen
+  const field = provider === 'weixin' ? 'openId' : 'appleId'
+  if (!u[field]) u[field] = `${provider === 'weixin' ? 'wx' : 'apple'}-phone-${u.phone}`
+  return { ok: true, userInfo: { openId: u[field], nickName: u.nickName, avatarUrl: u.avatarUrl ?? '', unionId: provider === 'weixin' ? `union-${u[field]}` : '' } }
+}
+
 /** WeChat, Apple and Alipay as the demo build meets them. */
 export const providerRoute: plainRoute = async (req, res, url, { state }, body) => {
   if (url.pathname === '/__provider/login') {
     const provider = url.searchParams.get('provider')
     if (provider !== 'weixin' && provider !== 'apple') sendJson(res, { ok: false, error: '不支持的登录方式' })
-    else sendJson(res, state.providers.login[provider])
+    else sendJson(res, loginAnswer(state, provider))
     return true
   }
   if (url.pathname === '/__provider/pay' && req.method === 'POST') {
