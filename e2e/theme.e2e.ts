@@ -48,11 +48,56 @@ describe('one font face', () => {
     await clock.waitFor()
     const before = await clock.evaluate((el) => getComputedStyle(el).fontFamily)
     // a pull-down page brings Vant's base styles
-    await page().goto(`${app().url}/#/user/pages/feedback/list`)
-    await page().waitForTimeout(500)
-    await page().goto(`${app().url}/`)
+    await page().evaluate(() => (location.hash = '#/user/pages/feedback/list'))
+    await poll(() => page().evaluate(() => document.querySelectorAll('.van-pull-refresh').length)).toBeGreaterThan(0)
+    await page().evaluate(() => (location.hash = '#/pages/new_index'))
     await clock.waitFor()
     expect(await clock.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(before)
     expect(await page().evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(before)
+  })
+})
+
+describe('small tappable texts', () => {
+  /** Whether a tap 21 px off the centre, in each direction, still lands on the element. */
+  const reach = (selector: string) =>
+    page().locator(`.page:visible ${selector}`).first().evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      return [[0, -21], [0, 21], [-21, 0], [21, 0]].every(([dx, dy]) => {
+        const hit = document.elementFromPoint(cx + dx, cy + dy)
+        return !!hit && (hit === el || el.contains(hit))
+      })
+    })
+
+  it.each([
+    ['the code button of the phone sign-in', '/login/pages/account', '[data-test="send"]'],
+    ['"重新获取"', '/login/pages/phone-code?phone=13800000001', '[data-test="resend"]'],
+    ['"跳过该流程"', '/login/pages/invite-code', '[data-test="skip"]'],
+    ['the policy links', '/login/pages/account', '[data-test="protocol"]'],
+    ['the code button of the phone binding', '/user/pages/phone', '[data-test="send"]'],
+  ])('%s takes a tap 44 px wide and high', async (_n, path, selector) => {
+    await page().goto(`${app().url}/#${path}`)
+    await page().locator(`.page:visible ${selector}`).first().waitFor()
+    await poll(() => reach(selector)).toBe(true)
+  })
+
+  it('"显示" and "复制" of the back-office account take a tap 44 px wide and high', async () => {
+    await app().signIn(page(), 'companyBoss')
+    await page().goto(`${app().url}/#/user/pages/account`)
+    const tools = page().locator('.page:visible .account__tool')
+    await tools.first().waitFor()
+    for (const i of [0, 1]) {
+      const ok = await tools.nth(i).evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const cx = r.left + r.width / 2
+        const cy = r.top + r.height / 2
+        return [[0, -21], [0, 21]].every(([dx, dy]) => {
+          const hit = document.elementFromPoint(cx + dx, cy + dy)
+          return !!hit && (hit === el || el.contains(hit))
+        })
+      })
+      expect(ok).toBe(true)
+    }
   })
 })
