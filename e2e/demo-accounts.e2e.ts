@@ -40,7 +40,7 @@ describe('the demo accounts of the README', () => {
       await page().waitForTimeout(1200)
       expect(hashPath()).toBe(landing)
     } else {
-      await poll(() => hashPath().split('?')[0], { timeout: 8000 }).toBe(landing)
+      await expect.poll(() => hashPath().split('?')[0], { timeout: 8000 }).toBe(landing)
     }
   })
 })

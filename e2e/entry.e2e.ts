@@ -158,7 +158,8 @@ describe('web page', () => {
     await openWeb(`${app().url}/about.html`)
     const frame = page().locator('.page:visible iframe.web')
     await frame.waitFor()
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    // no top navigation and no windows either
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
     const inner = await (await frame.elementHandle())?.contentFrame()
     await poll(async () => (await inner?.title()) ?? '').not.toBe('')
     const read = await inner?.evaluate(() => {

@@ -118,6 +118,33 @@ describe('a page opened alone by a reload or a link', () => {
   })
 })
 
+describe('pull-down pages', () => {
+  it('run their load hooks when opened by their address and when pushed', async () => {
+    await app().signIn(page(), 'companyBoss')
+    await app().demo.clearLog()
+    await page().goto(`${app().url}/#/user/pages/wallet/index`)
+    await poll(async () => (await calls('massage/app/IndexCoach/companyInfo')).length).toBe(1)
+    await page().locator('.page:visible button').filter({ hasText: '账户消耗明细' }).first().click()
+    await poll(hash).toContain('#/user/pages/wallet/water')
+    await poll(async () => (await calls('massage/app/IndexCoach/balanceWater')).length).toBe(1)
+    expect(await page().locator('.page:visible .van-pull-refresh').count()).toBe(1)
+  })
+})
+
+describe('the sign-in landing', () => {
+  it('closes its agreement dialog on the browser back and stays', async () => {
+    await page().goto(`${app().url}/`)
+    await page().getByText('开工打卡').click()
+    await poll(hash).toBe('#/login/pages/index')
+    await page().locator('.page:visible [data-test="weixin"]').click()
+    const layer = page().locator('.page:visible .popup')
+    await layer.waitFor()
+    await page().goBack()
+    await poll(() => layer.count()).toBe(0)
+    expect(hash()).toBe('#/login/pages/index')
+  })
+})
+
 describe('framed pages', () => {
   it.each([
     ['another origin', (_u: string) => `/user/pages/common/web?url=${encodeURIComponent('http://other.invalid/x')}`, 'allow-scripts allow-forms allow-same-origin'],

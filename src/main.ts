@@ -6,8 +6,9 @@ import { registerGlobalComponents } from './components'
 import { resolveRoute } from './pages'
 import { entryPath } from './pageTable'
 import { tabPaths } from './paths'
-import { attachHistory } from './platform/history'
-import { configureRouter } from './platform/router'
+import { attachHistory, parseHash } from './platform/history'
+import { configureRouter, parseUrl } from './platform/router'
+import { useConfigStore } from './store/modules/config'
 import { keepFocusedFieldVisible } from './shell/keyboard'
 import { restoreSession } from './shell/launch'
 import NotFound from './shell/NotFound.vue'
@@ -27,6 +28,8 @@ app.mount('#app')
 tagPageTimers()
 wireRequest()
 restoreSession()
+// The entry page's configuration leaves now, before the page has mounted; the page shares it.
+if (!parseHash(location.hash) || parseUrl(parseHash(location.hash)).path === entryPath) useConfigStore().ensureConfig().catch(() => undefined)
 configureRouter({ resolve: resolveRoute, notFound: NotFound, entry: entryPath, roots: tabPaths })
 watchReachBottom()
 keepFocusedFieldVisible()
