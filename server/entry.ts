@@ -7,17 +7,23 @@ import { walletRoutes } from './routes/wallet.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { quotaRoutes } from './routes/quota.ts'
 import { formRoutes } from './routes/forms.ts'
+import { orderDetailRoutes } from './routes/orderDetail.ts'
 import { readJson } from './routes/plain.ts'
-import { statsRoutes, teamRoutes } from './routes/team.ts'
+import { poolRoutes } from './routes/pool.ts'
+import { orderRoutes } from './routes/order.ts'
+import { demandRoutes } from './routes/demand.ts'
+import { homeRoutes } from './routes/home.ts'
+import { teamRoutes } from './routes/team.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
+Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
+Object.assign(routes, homeRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)
 Object.assign(routes, formRoutes)
+Object.assign(routes, orderDetailRoutes)
 Object.assign(routes, teamRoutes)
-// the windowed counters stand in only while no other table serves that path
-for (const [path, route] of Object.entries(statsRoutes)) routes[path] ??= route
 
 export const demoTenant = '666'
 export const demoModule = 'korvath_tessim'

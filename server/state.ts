@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { seedFiles, type storedFile } from './pictures.ts'
+import type { demandRecord, orderRecord } from './orders.ts'
+import { seedOrderTables } from './seedOrders.ts'
+import { seedHome } from './seedHome.ts'
 import { extendWalletSeed } from './seedWallet.ts'
 import {
   defaultProviderLogin,
@@ -84,6 +87,9 @@ export interface demoState {
   quotaMoves: quotaMoveRecord[]
   wallet: walletRecord[]
   cash: cashRecord[]
+  /** standard orders and demand orders */
+  orders: orderRecord[]
+  demands: demandRecord[]
   /** session token → user id */
   sessions: Map<string, number>
   /** `${phone}|${key}` → the code that stands for that phone and scene */
@@ -155,6 +161,7 @@ export function createState(): demoState {
     files: seedFiles(),
     providers: { login: copy(defaultProviderLogin), pay: { ok: true } },
     nextId: 10000,
+    ...seedOrderTables(),
   }
   for (const c of companies.filter((x) => x.status === 2 || x.status === 3)) {
     const lists = companyLists(c, c.id * 1000)
@@ -169,6 +176,7 @@ export function createState(): demoState {
     state.wallet.push(...money.wallet)
     state.cash.push(...money.cash)
   }
+  seedHome(state)
   extendWalletSeed(state)
   return state
 }

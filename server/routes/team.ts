@@ -1,8 +1,7 @@
 import { apiFailure, num, paged, signedIn, type apiCall, type routeTable } from '../context.ts'
 import { coachOf } from '../accounts.ts'
-import { now, type demoState, type userRecord } from '../state.ts'
+import type { demoState, userRecord } from '../state.ts'
 import { seedDepts, seedMembers, type teamMember } from '../seedTeam.ts'
-import { statsOrderCount } from '../stats.ts'
 
 /** The company a leader (role 1 or 2) may list; anyone else is refused. */
 function leaderCompany(state: demoState, u: userRecord): number {
@@ -37,14 +36,5 @@ export const teamRoutes: routeTable = {
   'massage/app/IndexCoach/getMyDept': signedIn('GET', (_call, u, { state }) => {
     const company = leaderCompany(state, u)
     return seedDepts.filter((d) => d.company_id === company).map((d) => ({ id: d.id, name: d.name }))
-  }),
-}
-
-/** The windowed counters alone, until the home counters serve this path with both forms. */
-export const statsRoutes: routeTable = {
-  'massage/app/IndexCoach/orderCount': signedIn('GET', (call, u, { state }) => {
-    const coach = coachOf(state, u)
-    if (!coach) throw new apiFailure('您还未入驻')
-    return statsOrderCount(state, coach, num(call, 'start_time', 0), num(call, 'end_time', now()))
   }),
 }
