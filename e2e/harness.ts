@@ -126,6 +126,8 @@ export async function startApp(): Promise<runningApp> {
       localStorage.setItem('userInfo', JSON.stringify(userInfo))
     }, session)
     await page.goto(`${url}/`)
+    // the entry page is open before a test moves on, so its launch cannot race the next address
+    await page.locator('[data-path="/pages/new_index"] [data-test="clock-in"]').waitFor()
     return session
   }
 
