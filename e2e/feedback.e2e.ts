@@ -1,23 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { phoneView, poll, useApp, type loggedCall } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { poll, useApp } from './harness.ts'
+import { filePhone } from './filePhone.ts'
 
 const { app } = useApp()
-let phone: Page
-const view = phoneView(() => phone)
-
-beforeAll(async () => {
-  phone = await app().newPhone()
-})
-
-async function open(path: string): Promise<void> {
-  await app().signIn(phone, 'approvedCoach')
-  await phone.goto(`${app().url}/#${path}`)
-  await poll(() => view.hashPath()).toBe(path)
-}
-
-const calls = async (path: string): Promise<loggedCall[]> => (await app().demo.log()).filter((c) => c.path === path)
-const toastIs = (text: string) => poll(() => view.toastText()).toBe(text)
+const { phone, view, openAs, calls, toastIs } = filePhone(app)
+const open = (path: string) => openAs('approvedCoach', path)
 const addPath = 'massage/app/IndexUser/addFeedback'
 
 describe('feedback form', () => {
@@ -63,8 +50,8 @@ describe('feedback form', () => {
     await content().fill('提现三天未到账')
     const picture = Buffer.from(await (await fetch(`${app().url}/uploads/demo-work.png`)).arrayBuffer())
     await view.active('[data-test="add"]').click()
-    const chooser = phone.waitForEvent('filechooser')
-    await phone.getByRole('button', { name: '从相册选择' }).click()
+    const chooser = phone().waitForEvent('filechooser')
+    await phone().getByRole('button', { name: '从相册选择' }).click()
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: picture })
     await poll(() => view.active('[data-test="picture"]').count()).toBe(1)
     await view.active('input[placeholder="请输入您的姓名"]').fill('李建国')
@@ -132,9 +119,9 @@ describe('information pages', () => {
     expect(await text.locator('script').count()).toBe(0)
     expect(await text.innerHTML()).not.toMatch(/onerror|javascript:/)
     await text.getByText('联系客服').click()
-    await phone.waitForTimeout(300)
+    await phone().waitForTimeout(300)
     expect(view.hashPath()).toBe('/user/pages/about-us')
-    expect(await phone.evaluate(() => ['__aboutLinkRan', '__aboutImgRan', '__aboutScriptRan'].filter((k) => k in window))).toEqual([])
+    expect(await phone().evaluate(() => ['__aboutLinkRan', '__aboutImgRan', '__aboutScriptRan'].filter((k) => k in window))).toEqual([])
     await text.getByText('平台介绍').click()
     await poll(() => decodeURIComponent(view.hashPath())).toBe(`/user/pages/common/web?url=${app().url}/about.html`)
   })
@@ -146,7 +133,7 @@ describe('information pages', () => {
   ])('the agreement with type %s is titled "%s"', async (type, title, body) => {
     await open(`/user/pages/agreement?type=${type}`)
     await poll(async () => (await calls('massage/app/Index/configInfo')).length).toBeGreaterThan(0)
-    await phone.waitForTimeout(300)
+    await phone().waitForTimeout(300)
     expect(await view.active('.nav-bar__title').textContent()).toBe(title)
     if (body) expect(await view.active('.html-view').textContent()).toBe(body)
     else expect(await view.active('.agreement__body').count()).toBe(0)
@@ -154,7 +141,7 @@ describe('information pages', () => {
 
   it('download: each tab shows its link, code and tutorial; the link copies and the code saves to the album', async () => {
     await app().demo.patch({ table: 'config', fields: { ios_tutorial: '' } })
-    await phone.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app().url })
+    await phone().context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app().url })
     await open('/user/pages/download')
     const link = view.active('.download__link')
     await poll(() => link.textContent()).toBe(`${app().url}/about.html`)
@@ -163,9 +150,9 @@ describe('information pages', () => {
 
     await view.active('button').filter({ hasText: '复制链接' }).click()
     await toastIs('复制成功')
-    expect(await phone.evaluate(() => navigator.clipboard.readText())).toBe(`${app().url}/about.html`)
+    expect(await phone().evaluate(() => navigator.clipboard.readText())).toBe(`${app().url}/about.html`)
 
-    const saved = phone.waitForEvent('download')
+    const saved = phone().waitForEvent('download')
     await view.active('.download__btn').filter({ hasText: /^下载$/ }).click()
     expect((await saved).suggestedFilename()).toBe('demo-android-qr.png')
     await toastIs('已保存到系统相册')

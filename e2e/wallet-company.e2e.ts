@@ -1,24 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { phoneView, poll, useApp, type loggedCall } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { poll, useApp } from './harness.ts'
+import { filePhone } from './filePhone.ts'
 import { pullDown, scrollToEnd } from './pull.ts'
 
 const { app } = useApp()
-let phone: Page
-const view = phoneView(() => phone)
-
-beforeAll(async () => {
-  phone = await app().newPhone()
-})
-
-async function open(path: string): Promise<void> {
-  await app().signIn(phone, 'companyBoss')
-  await phone.goto(`${app().url}/#${path}`)
-  await poll(() => view.hashPath()).toBe(path)
-}
-
-const calls = async (path: string): Promise<loggedCall[]> => (await app().demo.log()).filter((c) => c.path === path)
-const toastIs = (text: string) => poll(() => view.toastText()).toBe(text)
+const { phone, view, openAs, calls, toastIs } = filePhone(app)
+const open = (path: string) => openAs('companyBoss', path)
 const rechargeOrder = 'massage/app/IndexCoach/rechargeOrder'
 
 /** The recharge page opened from the company assets page, as the app opens it. */
@@ -48,14 +35,14 @@ describe('company assets', () => {
     ]) {
       await view.active('button').filter({ hasText: name }).first().click()
       await poll(() => view.hashPath()).toBe(target)
-      await phone.goBack()
+      await phone().goBack()
       await poll(() => view.hashPath()).toBe('/user/pages/wallet/index')
     }
 
     await app().demo.patch({ table: 'companies', id: 7, fields: { extract_ing_price: '0.00' } })
     // the pages opened above ask for the record too; count the pull-down's own request
     await app().demo.clearLog()
-    await pullDown(phone)
+    await pullDown(phone())
     await poll(async () => (await calls('massage/app/IndexCoach/companyInfo')).length).toBe(1)
     await poll(() => view.active('.company-wallet__extract').count()).toBe(0)
   })
@@ -81,7 +68,7 @@ describe('recharge', () => {
       await payNow().click()
       await toastIs('支付失败')
       expect(await price().inputValue()).toBe(typed)
-      await phone.waitForTimeout(1100)
+      await phone().waitForTimeout(1100)
     }
     expect((await calls(rechargeOrder)).map((c) => c.body)).toEqual([
       { price: '0.5', pay_model: 2 },
@@ -111,7 +98,7 @@ describe('recharge', () => {
     await poll(() => view.hashPath()).toBe('/user/pages/wallet/index')
     expect(await calls(rechargeOrder)).toHaveLength(1)
     expect(await view.active('[data-test="balance"]').textContent()).toBe('3260.50')
-    await pullDown(phone)
+    await pullDown(phone())
     await poll(() => view.active('[data-test="balance"]').textContent()).toBe('3360.50')
   })
 
@@ -123,10 +110,10 @@ describe('recharge', () => {
     await toastIs('充值通道维护中')
     const at = Date.now()
     expect(await price().inputValue()).toBe('20')
-    await phone.waitForTimeout(1500)
+    await phone().waitForTimeout(1500)
     await payNow().click()
     expect(await calls(rechargeOrder)).toHaveLength(1)
-    await phone.waitForTimeout(Math.max(0, 2300 - (Date.now() - at)))
+    await phone().waitForTimeout(Math.max(0, 2300 - (Date.now() - at)))
     await app().demo.queue({ path: rechargeOrder, code: 200, data: { pay_list: '', order_id: 1 } })
     await payNow().click()
     await toastIs('支付成功')
@@ -149,11 +136,11 @@ describe('recharge records', () => {
     expect(await cards.nth(1).innerText()).toMatch(/^充值编号：CZ2026070008\s+支付方式：支付宝支付\s+支付状态：支付失败\s+支付时间：2026-01-10 \d\d:00:00\s+支付金额：￥1400\.00$/)
     expect(await cards.nth(0).innerText()).toContain('支付方式：微信支付\n支付状态：支付成功')
     for (const total of [20, 22]) {
-      await scrollToEnd(phone)
+      await scrollToEnd(phone())
       await poll(() => cards.count()).toBe(total)
     }
-    await scrollToEnd(phone)
-    await phone.waitForTimeout(300)
+    await scrollToEnd(phone())
+    await phone().waitForTimeout(300)
     expect((await calls('massage/app/IndexCoach/rechargeOrderList')).map((c) => c.query.page)).toEqual(['1', '2', '3'])
     expect(await view.active('.load-more').count()).toBe(0)
   })

@@ -1,32 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { phoneView, poll, useApp, type loggedCall } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { poll, useApp } from './harness.ts'
+import { filePhone } from './filePhone.ts'
 import { scrollToEnd } from './pull.ts'
-import type { seedUserKey } from '../server/seed.ts'
 
 const { app } = useApp()
-let phone: Page
-const view = phoneView(() => phone)
-
-beforeAll(async () => {
-  phone = await app().newPhone()
-})
-
-/** Signs `user` in on the file's phone and opens `path` as the only page. */
-async function openAs(user: seedUserKey, path: string): Promise<void> {
-  await app().signIn(phone, user)
-  await open(path)
-}
-
-async function open(path: string): Promise<void> {
-  await phone.goto(`${app().url}/#${path}`)
-  await view.active('').first().waitFor()
-  await poll(() => view.hashPath()).toBe(path)
-}
-
-const calls = async (path: string): Promise<loggedCall[]> => (await app().demo.log()).filter((c) => c.path === path)
+const { phone, view, open, openAs, calls, toastIs } = filePhone(app)
 const barTitle = () => view.active('.system-bar .nav-bar__title').textContent()
-const toastIs = (text: string) => poll(() => view.toastText()).toBe(text)
 
 const cashOutPath = 'massage/app/IndexCoach/coachWallet'
 
@@ -46,13 +25,13 @@ describe('income wallet', () => {
     ] as const) {
       await tap()
       await poll(() => view.hashPath()).toBe(target)
-      await phone.goBack()
+      await phone().goBack()
       await poll(() => view.hashPath()).toBe(`/user/pages/stored/index?type=${c.type}`)
     }
   })
 
   it('shows 0 for figures the summary leaves out, and nothing below the bar when it fails', async () => {
-    await app().signIn(phone, 'cashCoach')
+    await app().signIn(phone(), 'cashCoach')
     await app().demo.queue({ path: 'massage/app/IndexCoach/coachCashInfo', code: 200, data: { cap_cash: '12.00' } })
     await open('/user/pages/stored/index?type=1')
     await poll(() => view.active('[data-test="extract-total"]').textContent()).toBe('0')
@@ -158,10 +137,10 @@ describe('cash-out', () => {
     const at = Date.now()
     expect(await amount().inputValue()).toBe('180')
     await submit()
-    await phone.waitForTimeout(Math.max(0, 1500 - (Date.now() - at)))
+    await phone().waitForTimeout(Math.max(0, 1500 - (Date.now() - at)))
     await submit()
     expect(await calls('massage/app/IndexCoach/companyWallet')).toHaveLength(1)
-    await phone.waitForTimeout(Math.max(0, 2300 - (Date.now() - at)))
+    await phone().waitForTimeout(Math.max(0, 2300 - (Date.now() - at)))
     await submit()
     await toastIs('提现申请已提交')
     expect((await calls('massage/app/IndexCoach/companyWallet')).map((c) => c.body)).toEqual([
@@ -181,12 +160,12 @@ describe('money records', () => {
     const first = await cards.first().innerText()
     expect(first).toMatch(/^提现单号：TX2120009\s+已到账\s+提现金额：￥380\.00\s+申请时间：2026-01-12 \d\d:00:00$/)
     for (const total of [20, 22]) {
-      await scrollToEnd(phone)
+      await scrollToEnd(phone())
       await poll(() => cards.count()).toBe(total)
     }
     await poll(() => view.active('.load-more').textContent()).toBe('没有更多了')
-    await scrollToEnd(phone)
-    await phone.waitForTimeout(300)
+    await scrollToEnd(phone())
+    await phone().waitForTimeout(300)
     expect(await pagesAsked('massage/app/IndexCoach/cashList')).toEqual(['1', '2', '3'])
     expect((await calls('massage/app/IndexCoach/cashList')).every((c) => c.query.type === '1')).toBe(true)
     const statuses = await view.active('.cash-record__status').allTextContents()
@@ -200,7 +179,7 @@ describe('money records', () => {
     expect(await cards.first().innerText()).toMatch(/^擦玻璃\s+\+￥115\.00\s+订单号：DD70011\s+已入账\s+2026-01-14 \d\d:00:00$/)
     await app().demo.clearLog()
     await view.active('[data-test="status-pick"]').click()
-    const picker = phone.locator('[data-test="picker-selector"]')
+    const picker = phone().locator('[data-test="picker-selector"]')
     await picker.getByText('未入账').click()
     await picker.locator('.van-picker__confirm').click()
     await poll(async () => (await calls('massage/app/IndexCoach/walletList')).map((c) => [c.query.type, c.query.status, c.query.page])).toEqual([['3', '1', '1']])

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startTestBackend, type testBackend } from './testClient.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from './testBackend.ts'
 
-let b: testBackend
-
-beforeAll(async () => {
-  b = await startTestBackend()
-})
-afterAll(() => b.close())
-afterEach(async () => {
-  await b.demo('reset', {})
-})
+const b = useTestBackend()
 
 const add = 'massage/app/IndexUser/addFeedback'
 const good = { type_id: 2, content: '地址不全', images: ['/uploads/demo-work.png'], user_name: '李建国', mobile: '13800000001' }
@@ -25,18 +17,18 @@ describe('feedback', () => {
     [{ mobile: '1380000000' }, '请输入正确的手机号码'],
     [{ images: 'a.png' }, '图片格式错误'],
   ])('refuses %j', async (change, message) => {
-    const token = await b.session('approvedCoach')
-    expect(await b.post(add, { ...good, ...change }, token)).toMatchObject({ code: 400, error: message })
+    const token = await b().session('approvedCoach')
+    expect(await b().post(add, { ...good, ...change }, token)).toMatchObject({ code: 400, error: message })
   })
 
   it('keeps a new record unhandled, first in the list and readable by its owner alone', async () => {
-    const token = await b.session('approvedCoach')
-    const { id } = (await b.post(add, good, token)).data as { id: number }
-    const list = (await b.get('massage/app/IndexUser/listFeedback', { page: '1', status: '1' }, token)).data as { data: Array<{ id: number; type_name: string; status: number }> }
+    const token = await b().session('approvedCoach')
+    const { id } = (await b().post(add, good, token)).data as { id: number }
+    const list = (await b().get('massage/app/IndexUser/listFeedback', { page: '1', status: '1' }, token)).data as { data: Array<{ id: number; type_name: string; status: number }> }
     expect(list.data[0]).toMatchObject({ id, type_name: '订单问题', status: 1 })
     expect(list.data.every((r) => r.status === 1)).toBe(true)
-    const other = await b.session('cashCoach')
-    expect((await b.get('massage/app/IndexUser/feedbackInfo', { id: String(id) }, other)).code).toBe(400)
+    const other = await b().session('cashCoach')
+    expect((await b().get('massage/app/IndexUser/feedbackInfo', { id: String(id) }, other)).code).toBe(400)
   })
 
   it.each([
@@ -44,8 +36,8 @@ describe('feedback', () => {
     ['1', [1, 4, 5]],
     ['2', [2, 3, 6]],
   ])('status %s lists records %j', async (status, ids) => {
-    const token = await b.session('approvedCoach')
-    const list = (await b.get('massage/app/IndexUser/listFeedback', { page: '1', status }, token)).data as { data: Array<{ id: number }> }
+    const token = await b().session('approvedCoach')
+    const list = (await b().get('massage/app/IndexUser/listFeedback', { page: '1', status }, token)).data as { data: Array<{ id: number }> }
     expect(list.data.map((r) => r.id).sort()).toEqual(ids)
   })
 })

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestBackend, type testBackend } from './testClient.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestBackend } from './testBackend.ts'
 
-let b: testBackend
+const b = useTestBackend()
 let boss: string
-
-beforeAll(async () => {
-  b = await startTestBackend()
-})
-afterAll(() => b.close())
-afterEach(async () => {
-  await b.demo('reset', {})
-})
 
 interface page<T> {
   data: T[]
@@ -27,7 +19,7 @@ const dayStart = (back: number): number => {
 const dayEnd = (back: number): number => dayStart(back) + 86399
 
 async function list<T>(path: string, query: Record<string, string | number>, token = boss): Promise<page<T>> {
-  const reply = await b.get(path, Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), token)
+  const reply = await b().get(path, Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), token)
   expect(reply.code, reply.error).toBe(200)
   return reply.data as page<T>
 }
@@ -36,7 +28,7 @@ const lists = ['demand/app/coach/quotaList', 'demand/app/coach/quotaDec', 'deman
 
 describe('quota and balance lists', () => {
   beforeEach(async () => {
-    boss = await b.session('companyBoss')
+    boss = await b().session('companyBoss')
   })
 
   it.each(lists)('%s has at least three pages, newest first, with a different set for each date chip', async (path) => {
@@ -87,7 +79,7 @@ describe('quota and balance lists', () => {
   })
 
   it('keeps a company to its own rows', async () => {
-    const other = await b.session('approvedCompany')
+    const other = await b().session('approvedCompany')
     const rows = (await list<{ water_code: string }>('massage/app/IndexCoach/balanceWater', { page: 1 }, other)).data
     expect(rows.every((r) => r.water_code.startsWith('LS08'))).toBe(true)
   })
@@ -95,18 +87,18 @@ describe('quota and balance lists', () => {
 
 describe('applyQuota', () => {
   it.each([['500'], ['3000'], [1500]])('takes %s and lists it first as under review', async (money) => {
-    const token = await b.session('companyBoss')
-    expect((await b.post('demand/app/coach/applyQuota', { money }, token)).code).toBe(200)
+    const token = await b().session('companyBoss')
+    expect((await b().post('demand/app/coach/applyQuota', { money }, token)).code).toBe(200)
     const first = (await list<{ status: number; money: string }>('demand/app/coach/quotaList', { page: 1 }, token)).data[0]
     expect(first).toMatchObject({ status: 1, money: String(money) })
   })
 
   it.each([[''], ['600'], ['-500'], ['500.5']])('refuses %j', async (money) => {
-    const token = await b.session('companyBoss')
-    expect(await b.post('demand/app/coach/applyQuota', { money }, token)).toMatchObject({ code: 400, error: '请选择正确的申请额度' })
+    const token = await b().session('companyBoss')
+    expect(await b().post('demand/app/coach/applyQuota', { money }, token)).toMatchObject({ code: 400, error: '请选择正确的申请额度' })
   })
 
   it('answers a worker without company rights with 400', async () => {
-    expect((await b.post('demand/app/coach/applyQuota', { money: '500' }, await b.session('companyStaff'))).code).toBe(400)
+    expect((await b().post('demand/app/coach/applyQuota', { money: '500' }, await b().session('companyStaff'))).code).toBe(400)
   })
 })

@@ -1,0 +1,39 @@
+import { beforeAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneView, poll, type loggedCall, type runningApp } from './harness.ts'
+import { calls } from './quotaPhone.ts'
+import type { seedUserKey } from '../server/seed.ts'
+
+/** One phone for the whole file, opened once the app runs, and the look-ups the files using it share. */
+export function filePhone(app: () => runningApp) {
+  let phone: Page | undefined
+  const page = (): Page => {
+    if (!phone) throw new Error('the file phone opens in beforeAll')
+    return phone
+  }
+  const view = phoneView(page)
+
+  beforeAll(async () => {
+    phone = await app().newPhone()
+  })
+
+  /** Opens `path` as the only page, as the one signed in now. */
+  async function open(path: string): Promise<void> {
+    await page().goto(`${app().url}/#${path}`)
+    await view.active('').first().waitFor()
+    await poll(() => view.hashPath()).toBe(path)
+  }
+
+  return {
+    phone: page,
+    view,
+    open,
+    /** Signs `user` in on the file's phone and opens `path` as the only page. */
+    async openAs(user: seedUserKey, path: string): Promise<void> {
+      await app().signIn(page(), user)
+      await open(path)
+    },
+    calls: (path: string): Promise<loggedCall[]> => calls(app(), path),
+    toastIs: (text: string) => poll(() => view.toastText()).toBe(text),
+  }
+}
