@@ -37,35 +37,9 @@ export interface CoachForm {
   service_limit: number[]
 }
 
+/** A new form: what an empty record reads as. */
 export function emptyCoachForm(): CoachForm {
-  return {
-    id: '',
-    company_id: '',
-    industry: '',
-    company_name: '',
-    company_city: '',
-    service_tel: '',
-    company_address: '',
-    name: '',
-    mobile: '',
-    code: '',
-    bir: '',
-    sex: 0,
-    province: '',
-    city: '',
-    address: '',
-    lat: '',
-    lng: '',
-    id_code: '',
-    id_card: [],
-    id_card_back: [],
-    id_card_hand: [],
-    work_img: [],
-    cert: [],
-    desc: '',
-    intro: '',
-    service_limit: [],
-  }
+  return readCoach({})
 }
 
 /** Unix seconds as the form's date text; none or 0 gives the empty text. */

@@ -18,29 +18,9 @@ export type CompanyForm = Pick<
   license: ImageList
 }
 
+/** A new form: an empty record's reading, with 上门服务 and 是 preset. */
 export function emptyCompanyForm(): CompanyForm {
-  return {
-    type: 0,
-    industry: '',
-    is_self: 0,
-    name: '',
-    user_name: '',
-    mobile: '',
-    code: '',
-    service_tel: '',
-    province: '',
-    city: '',
-    address: '',
-    lat: '',
-    lng: '',
-    id_code: '',
-    id_card: [],
-    id_card_back: [],
-    id_card_hand: [],
-    license: [],
-    service_limit: [],
-    intro: '',
-  }
+  return { ...readCompany({}), type: 0, is_self: 0 }
 }
 
 /** The company record as a form copy. */
