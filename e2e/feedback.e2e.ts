@@ -31,7 +31,8 @@ describe('feedback form', () => {
     const steps: Array<[() => Promise<void>, string]> = [
       [async () => {}, '请选择反馈类型'],
       [() => view.active('.feedback-box__type').filter({ hasText: '订单问题' }).click(), '请输入反馈内容'],
-      [() => content().fill('   '), '请输入反馈内容'],
+      // the text as it is sent: blanks count as content
+      [() => content().fill('   '), '请输入您的姓名'],
       [() => content().fill('地址显示不全\n第二行'), '请输入您的姓名'],
       [() => view.active('input[placeholder="请输入您的姓名"]').fill('李建国'), '请输入手机号码'],
       [() => view.active('input[placeholder="方便我们与您联系"]').fill('1380000'), '请输入正确的手机号码'],

@@ -26,7 +26,7 @@ export interface demoSession {
 }
 
 export interface patchRequest {
-  table: 'users' | 'coaches' | 'companies' | 'config' | 'plugAuth'
+  table: 'users' | 'coaches' | 'companies' | 'config' | 'plugAuth' | 'orders' | 'demands' | 'addOnPaid'
   /** a record id, or a seed user key for users and coaches */
   id?: number | seedUserKey
   fields: Record<string, unknown>
@@ -197,7 +197,7 @@ export function useApp(options: { phone?: boolean } = {}): appInUse {
 }
 
 /** Pages move on after a reply, often 1000 ms later; the default poll gives up at 1000 ms. */
-export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 })
+export const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) => expect.poll(fn, { timeout: 5000, ...opts })
 
 /** What a test reads off the phone's screen and storage; `page` gives the phone in use. */
 export function phoneView(page: () => Page) {

@@ -35,3 +35,6 @@ for (const file of files) {
 console.log('\nFirst screen (gzip):')
 console.log(rows.join('\n'))
 console.log(`JavaScript ${(js / 1024).toFixed(1)} KB + CSS ${(css / 1024).toFixed(1)} KB = ${((js + css) / 1024).toFixed(1)} KB`)
+
+// The hall's append under a slow CPU; a TypeScript script, as it drives the demo backend.
+execFileSync('npx', ['tsx', 'scripts/benchHall.ts'], { stdio: 'inherit' })

@@ -7,13 +7,23 @@ import { walletRoutes } from './routes/wallet.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { quotaRoutes } from './routes/quota.ts'
 import { formRoutes } from './routes/forms.ts'
+import { orderDetailRoutes } from './routes/orderDetail.ts'
 import { readJson } from './routes/plain.ts'
+import { poolRoutes } from './routes/pool.ts'
+import { orderRoutes } from './routes/order.ts'
+import { demandRoutes } from './routes/demand.ts'
+import { homeRoutes } from './routes/home.ts'
+import { demandOrderRoutes } from './routes/demandOrders.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
+Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
+Object.assign(routes, homeRoutes)
+Object.assign(routes, demandOrderRoutes)
 Object.assign(routes, walletRoutes)
 Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)
 Object.assign(routes, formRoutes)
+Object.assign(routes, orderDetailRoutes)
 
 export const demoTenant = '666'
 export const demoModule = 'korvath_tessim'

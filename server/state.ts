@@ -1,5 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { seedFiles, type storedFile } from './pictures.ts'
+import type { demandRecord, orderRecord } from './orders.ts'
+import { seedOrderTables } from './seedOrders.ts'
+import { seedAfterSale, seedCustomerOrders, seedPageDemands, type afterSaleTables } from './seedOrderPages.ts'
+import { seedHome } from './seedHome.ts'
 import { extendWalletSeed } from './seedWallet.ts'
 import {
   defaultProviderLogin,
@@ -84,6 +88,9 @@ export interface demoState {
   quotaMoves: quotaMoveRecord[]
   wallet: walletRecord[]
   cash: cashRecord[]
+  /** standard orders and demand orders */
+  orders: orderRecord[]
+  demands: demandRecord[]
   /** session token → user id */
   sessions: Map<string, number>
   /** `${phone}|${key}` → the code that stands for that phone and scene */
@@ -95,6 +102,7 @@ export interface demoState {
   /** the user of the last phone sign-in: the provider stand-in answers as that person */
   phoneUserId?: number
   nextId: number
+  afterSale: afterSaleTables
 }
 
 const day = 86400
@@ -155,7 +163,11 @@ export function createState(): demoState {
     files: seedFiles(),
     providers: { login: copy(defaultProviderLogin), pay: { ok: true } },
     nextId: 10000,
+    ...seedOrderTables(),
+    afterSale: seedAfterSale(),
   }
+  state.orders.push(...seedCustomerOrders())
+  state.demands.push(...seedPageDemands(now()))
   for (const c of companies.filter((x) => x.status === 2 || x.status === 3)) {
     const lists = companyLists(c, c.id * 1000)
     state.recharges.push(...lists.recharges)
@@ -169,6 +181,7 @@ export function createState(): demoState {
     state.wallet.push(...money.wallet)
     state.cash.push(...money.cash)
   }
+  seedHome(state)
   extendWalletSeed(state)
   return state
 }

@@ -35,6 +35,9 @@ watchReachBottom()
 keepFocusedFieldVisible()
 void attachHistory(entryPath, (path) => path === entryPath || tabPaths.includes(path))
 
+// A phone shell puts its bridge on the window; its start-up and plugins load only then.
+if ('Capacitor' in window) void import('./shell/native')
+
 declare module 'vue' {
   interface ComponentCustomProperties {
     $api: typeof api

@@ -3,6 +3,7 @@ import type { logEntry, queueRule, serverContext } from '../context.ts'
 import { seedUsers, type seedUserKey } from '../seed.ts'
 import type { providerAnswer } from '../state.ts'
 import { readJson, sendJson, type plainRoute } from './plain.ts'
+import { patchOrderDetail } from './orderDetail.ts'
 
 /** What the test-mode control routes reach besides the state. */
 export interface demoControl {
@@ -55,8 +56,13 @@ function patch(ctx: serverContext, body: Record<string, unknown>): unknown {
       return Object.assign(state.config, fields)
     case 'plugAuth':
       return Object.assign(state.plugAuth, fields)
+    case 'orders':
+    case 'demands': {
+      const r = state[body.table].find((x) => x.id === Number(body.id))
+      return r && Object.assign(r, fields)
+    }
     default:
-      return undefined
+      return patchOrderDetail(state, body.table, Number(body.id), fields)
   }
 }
 

@@ -1,4 +1,4 @@
-import { apiFailure, num, open, text, type apiCall, type routeTable } from '../context.ts'
+import { apiFailure, text, type apiCall, type routeTable } from '../context.ts'
 import type { demoState } from '../state.ts'
 
 interface category {
@@ -10,7 +10,7 @@ interface category {
 const leaf = (id: number, name: string): category => ({ id, name })
 
 /** The category trees the joining forms offer as tags: the platform's (0) and two companies'. */
-const categoryTrees: Record<number, category[]> = {
+export const categoryTrees: Record<number, category[]> = {
   0: [
     { id: 1, name: '家政保洁', children: [leaf(11, '日常保洁'), leaf(12, '深度保洁'), leaf(13, '擦玻璃')] },
     { id: 2, name: '家电清洗', children: [leaf(21, '空调清洗'), leaf(22, '油烟机清洗'), leaf(23, '洗衣机清洗')] },
@@ -47,6 +47,5 @@ export function checkJoinForm(call: apiCall, state: demoState, limited: boolean)
   if (limited && limit > 0 && tagCount(call) > limit) throw new apiFailure(`服务最多可接${limit}个`)
 }
 
-export const formRoutes: routeTable = {
-  'massage/app/index/typeList': open('GET', (call) => categoryTrees[num(call, 'company_id')] ?? []),
-}
+// The forms' trees are served with the hall's, by "massage/app/index/typeList" in routes/pool.ts.
+export const formRoutes: routeTable = {}

@@ -1,5 +1,5 @@
 import { req } from '@/utils/req'
-import type { Params, PagedList } from './read'
+import type { PagedList } from './read'
 import type { DemandInfo, OrderInfo } from './order'
 
 /** New orders per family. */
@@ -26,12 +26,15 @@ export interface TabCount {
   check?: number | string
 }
 
+/** A status tab id (0 = all, the text "-2" for cancelled) with an optional day window in Unix seconds. */
+export type OrderListQuery = { page: number; status: number | string; start_time?: number; end_time?: number }
+
 export type HomeOrderPage<Row> = PagedList<Row> & { order_count?: TabCount }
 
 export const home = {
   orderCount: (p?: { start_time?: number; end_time?: number }) => req.get<OrderCount>('massage/app/IndexCoach/orderCount', p),
-  orderList: (p: Params) => req.get<HomeOrderPage<OrderInfo>>('massage/app/IndexCoach/orderList', p),
-  getDemandList: (p: Params) => req.get<HomeOrderPage<DemandInfo>>('demand/app/coach/getDemandList', p),
-  updateWork: (p: { is_work: number }) => req.post('massage/app/IndexCoach/updateWork', p),
+  orderList: (p: OrderListQuery) => req.get<HomeOrderPage<OrderInfo>>('massage/app/IndexCoach/orderList', p),
+  getDemandList: (p: OrderListQuery) => req.get<HomeOrderPage<DemandInfo>>('demand/app/coach/getDemandList', p),
+  updateWork: (p: { is_work: number }) => req.post<unknown>('massage/app/IndexCoach/updateWork', p),
   getTodayCount: () => req.get<NewOrderCount>('massage/app/IndexCoach/getTodayCount'),
 }

@@ -1,5 +1,7 @@
 import { req } from '@/utils/req'
-import type { Params } from './read'
+
+/** Yuan, as the server sends it: a number or a numeric text. */
+export type Amount = number | string
 
 /** The answer of a take or an assignment: "kezhi" refuses it with a text for the user. */
 export interface TakeReply {
@@ -8,35 +10,207 @@ export interface TakeReply {
   [key: string]: unknown
 }
 
-/** A standard (service) order as the order pages read it. */
+/** The worker an order is assigned to. */
+export interface AssignedCoach {
+  name?: string
+  work_img?: string
+}
+
+/** Contact and address of a standard order. */
+export interface OrderAddress {
+  user_name?: string
+  mobile?: string
+  address?: string
+  address_info?: string
+}
+
+/** One booked service of a standard order. */
+export interface OrderGoods {
+  image?: string
+  name?: string
+  title?: string
+  price?: Amount
+  f_name?: string
+  s_name?: string
+  /** second-level category id */
+  s_type?: number
+}
+
+/** The refund of a standard order; `status` 1 under review, 2 refunded, 3 failed. */
+export interface OrderRefund {
+  id?: number
+  refund_code?: string
+  status?: number
+  apply_price?: Amount
+  refund_price?: Amount
+  refund_time?: number
+  create_time?: number
+  content?: string
+  text?: string
+}
+
+/**
+ * A price-difference order in any of its three forms: a paid entry of `add_price_list`
+ * (`order_code`, `create_time`, `text`, `text_info`, `pay_price`), the applied difference of a main
+ * order (`main_order_code`, `price`, `text`, `text_info`), or the application (`id`, `price`, ...).
+ */
+export interface AddOnOrder {
+  id?: number | string
+  order_code?: string
+  main_order_code?: string
+  create_time?: number
+  /** the kind, e.g. "超时补差价" */
+  text?: string
+  text_info?: string
+  pay_price?: Amount
+  price?: Amount
+}
+
+/** What `addPrice` sends: the amount as typed, at most two decimals. */
+export type AddOnApplication = {
+  id: number | string
+  price: string
+  text: string
+  text_info: string
+}
+
+/** A standard (service) order as the order pages read it. Times are Unix seconds. */
 export interface OrderInfo {
   id: number
-  status?: number | string
-  [key: string]: unknown
+  order_code?: string
+  /** orderStatus: -2, -1 cancelled; 1 unpaid; 2 waiting; 3 taken ... 8 completed */
+  status?: number
+  /** visitType: 1 on-site service, 2 on-site recycling */
+  order_type?: number
+  is_add?: number
+  can_cancel?: number
+  start_time?: number
+  create_time?: number
+  price?: Amount
+  door_money?: Amount
+  pay_price?: Amount
+  pay_model?: number
+  text?: string
+  coach_id?: number
+  coach_info?: AssignedCoach | null
+  address_info?: OrderAddress
+  order_goods?: OrderGoods[]
+  /** payment vouchers, paths joined by "," */
+  order_pay_img?: string
+  /** completion photos, paths joined by "," */
+  order_check_img?: string
+  add_price?: Amount
+  add_price_list?: AddOnOrder[] | null
+  /** 1 cancelled by the customer, else by the back office */
+  cancel_type?: number
+  refund?: OrderRefund | null
+  /** metres from the hall's point (hall items only) */
+  distance?: number | string
+  /** second-level category id (waiting-order detail) */
+  s_type_id?: number
 }
 
-/** A demand order as the demand pages read it. */
+/** The refund of a demand order; `status` 1 under review, 2 passed, 3 rejected. */
+export interface DemandRefund {
+  id?: number
+  status?: number
+  refund_code?: string
+  create_time?: number
+  content?: string
+  text?: string
+}
+
+/** A demand order as the demand pages read it. Times are Unix seconds. */
 export interface DemandInfo {
   id: number
-  status?: number | string
-  type?: number | string
-  [key: string]: unknown
+  order_code?: string
+  /** demandStatus, -2 to 11 */
+  status?: number
+  /** demandKind: 1 consultation, 2 fixed price, 3 housekeeping company */
+  type?: number
+  type_img?: string
+  title?: string
+  f_name?: string
+  /** second-level category name (single-order reply and hall items) */
+  s_type?: string
+  /** second-level category name (home tab items) */
+  s_name?: string
+  /** first-level category name (hall items) */
+  f_type?: string
+  s_type_id?: number
+  introduce?: string
+  /** the customer's pictures, joined by "," */
+  img?: string
+  price?: Amount
+  door_money?: Amount
+  es_price?: Amount
+  total_price?: Amount
+  pay_price?: Amount
+  demand_fee_switch?: number
+  over_time?: number
+  can_cancel?: number
+  is_add?: number
+  add_price_list?: AddOnOrder[] | null
+  coach_id?: number
+  coach_info?: AssignedCoach | null
+  start_time?: number
+  create_time?: number
+  address?: string
+  address_info?: string
+  phone?: string
+  custom_name?: string
+  custom_mobile?: string
+  company_user_name?: string
+  company_mobile?: string
+  order_check_img?: string
+  text?: string
+  cancel_type?: number
+  refund?: DemandRefund | null
+  distance?: number | string
 }
 
-/** A price-difference (add-on) order. */
-export interface AddOnOrder {
-  id?: number
-  [key: string]: unknown
+/** A step of a standard order; the closing step carries its proof. */
+export type OrderStep = {
+  id: number | string
+  status: number
+  check_code?: string
+  order_check_img?: string[]
+  order_pay_img?: string[]
 }
+
+export type RefundRequest = {
+  order_id: number | string
+  content: string
+  text: string
+}
+
+export type RatingRequest = {
+  order_id: number | string
+  text: string
+  img: string[]
+  star: number
+  tag: string[]
+  is_hide: number
+}
+
+export interface RatingRecord {
+  coach?: AssignedCoach
+  create_time?: number
+  star?: number
+  text?: string
+  img?: string
+}
+
+type ById = { id: number | string }
 
 export const order = {
-  orderInfo: (p: Params) => req.get<OrderInfo>('massage/app/IndexCoach/orderInfo', p),
-  updateOrder: (p: Params) => req.post<TakeReply | null>('massage/app/IndexCoach/updateOrder', p),
-  refundInfo: (p: Params) => req.get<OrderInfo>('massage/app/IndexCoach/refundInfo', p),
-  addOrderInfo: (p: Params) => req.get<AddOnOrder>('massage/app/IndexCoach/addOrderInfo', p),
-  addPrice: (p: Params) => req.post('massage/app/IndexCoach/addPrice', p),
-  applyRefund: (p: Params) => req.post('massage/app/IndexUser/applyRefund', p),
-  cancelRefund: (p: Params) => req.post('massage/app/IndexUser/cancelRefund', p),
-  commentOrder: (p: Params) => req.post('massage/app/IndexUser/commentOrder', p),
-  seeComment: (p: Params) => req.get<Record<string, unknown>>('massage/app/IndexUser/seeComment', p),
+  orderInfo: (p: ById) => req.get<OrderInfo>('massage/app/IndexCoach/orderInfo', p),
+  updateOrder: (p: OrderStep) => req.post<TakeReply | null>('massage/app/IndexCoach/updateOrder', p),
+  refundInfo: (p: ById) => req.get<OrderInfo>('massage/app/IndexCoach/refundInfo', p),
+  addOrderInfo: (p: ById) => req.get<AddOnOrder>('massage/app/IndexCoach/addOrderInfo', p),
+  addPrice: (p: AddOnApplication) => req.post<unknown>('massage/app/IndexCoach/addPrice', p),
+  applyRefund: (p: RefundRequest) => req.post<unknown>('massage/app/IndexUser/applyRefund', p),
+  cancelRefund: (p: ById) => req.post<unknown>('massage/app/IndexUser/cancelRefund', p),
+  commentOrder: (p: RatingRequest) => req.post<unknown>('massage/app/IndexUser/commentOrder', p),
+  seeComment: (p: { order_id: number | string }) => req.get<RatingRecord>('massage/app/IndexUser/seeComment', p),
 }

@@ -1,8 +1,15 @@
-export function makePhoneCall(number: string): Promise<void> {
+import { shellPlatform } from './shell'
+
+// The permission checks travel with the other phone services: one chunk on first use.
+export { checkAuth, isCheckAuth } from './permissions'
+import { requestPermission } from './permissions'
+
+export async function makePhoneCall(number: string): Promise<void> {
   const digits = String(number ?? '').replace(/[^\d+\-#*,;]/g, '')
-  if (!digits) return Promise.reject({ errMsg: 'makePhoneCall:fail empty number' })
+  if (!digits) throw { errMsg: 'makePhoneCall:fail empty number' }
+  // The Android shell asks for the phone permission when a call first needs it; the dialler opens either way.
+  if (shellPlatform() === 'android') await requestPermission('phone')
   window.location.href = `tel:${digits}`
-  return Promise.resolve()
 }
 
 export async function setClipboardData(text: string): Promise<void> {

@@ -1,10 +1,25 @@
+import type { CameraResultType, CameraSource } from '@capacitor/camera'
+import { showToast } from './feedback'
+import { shellPlatform } from './shell'
+
 export interface pickedImage {
   file: File
   url: string
 }
 
-/** Camera or album through a file input; resolves with the chosen pictures (empty when cancelled). */
-export function chooseImage(options: { count?: number; sourceType?: Array<'album' | 'camera'> } = {}): Promise<pickedImage[]> {
+export interface chooseOptions {
+  count?: number
+  sourceType?: Array<'album' | 'camera'>
+}
+
+/** Camera or album; resolves with the chosen pictures (empty when cancelled or refused). */
+export function chooseImage(options: chooseOptions = {}): Promise<pickedImage[]> {
+  if (shellPlatform()) return shellChoose(options)
+  return browserChoose(options)
+}
+
+// Through a file input: the browser offers camera and album itself.
+function browserChoose(options: chooseOptions): Promise<pickedImage[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -24,6 +39,44 @@ export function chooseImage(options: { count?: number; sourceType?: Array<'album
     document.body.appendChild(input)
     input.click()
   })
+}
+
+const cancelled = /cancel|no image picked/i
+const refused = /denied|permission/i
+
+// Through the shell's camera plugin, which asks for the camera or photo permission itself.
+async function shellChoose(options: chooseOptions): Promise<pickedImage[]> {
+  const { Camera } = await import('./plugins')
+  const count = Math.max(options.count ?? 1, 1)
+  const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
+  // Both sources: the shell's own sheet offers the album and the camera.
+  const source = (sources.length > 1 ? 'PROMPT' : sources[0] === 'camera' ? 'CAMERA' : 'PHOTOS') as CameraSource
+  let photos: Array<{ webPath?: string; format: string }>
+  try {
+    if (source === 'PHOTOS' && count > 1) {
+      photos = (await Camera.pickImages({ limit: count, quality: 90, correctOrientation: true })).photos
+    } else {
+      const photo = await Camera.getPhoto({ source, resultType: 'uri' as CameraResultType, quality: 90, correctOrientation: true, promptLabelPhoto: '从相册选择', promptLabelPicture: '拍照', promptLabelCancel: '取消' })
+      photos = [photo]
+    }
+  } catch (err) {
+    const message = err instanceof Error ? err.message : String(err)
+    if (!cancelled.test(message)) showToast(refused.test(message) ? '请在系统设置中允许访问相机和相册' : '选择图片失败')
+    return []
+  }
+  const picked: pickedImage[] = []
+  try {
+    for (const photo of photos.slice(0, count)) {
+      if (!photo.webPath) continue
+      const blob = await (await fetch(photo.webPath)).blob()
+      const format = photo.format || 'jpeg'
+      const file = new File([blob], `image.${format}`, { type: blob.type || `image/${format}` })
+      picked.push({ file, url: URL.createObjectURL(file) })
+    }
+  } catch {
+    showToast('选择图片失败')
+  }
+  return picked
 }
 
 /** Turns a picture upright and shrinks it until it is under `maxBytes`. */

@@ -1,4 +1,5 @@
 import { siteConfig } from '@/config'
+import { shellPlatform } from './shell'
 
 export interface point {
   lat: number
@@ -11,6 +12,7 @@ export interface place extends point {
 }
 
 export function getPosition(timeout = 15000): Promise<point> {
+  if (shellPlatform()) return shellPosition(timeout)
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) {
       reject({ errMsg: 'getLocation:fail not supported' })
@@ -22,6 +24,17 @@ export function getPosition(timeout = 15000): Promise<point> {
       { enableHighAccuracy: true, timeout, maximumAge: 60000 },
     )
   })
+}
+
+// The shell's plugin asks for the permission itself when the position is first wanted.
+async function shellPosition(timeout: number): Promise<point> {
+  const { Geolocation } = await import('./plugins')
+  try {
+    const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout, maximumAge: 60000 })
+    return { lat: pos.coords.latitude, lng: pos.coords.longitude }
+  } catch (err) {
+    throw { errMsg: `getLocation:fail ${err instanceof Error ? err.message : String(err)}` }
+  }
 }
 
 async function mapGet<T>(path: string, query: Record<string, string>): Promise<T> {
@@ -40,15 +53,4 @@ export async function reverseGeocode(p: point): Promise<string> {
 export async function searchPlaces(keyword: string): Promise<place[]> {
   const body = await mapGet<{ data: Array<{ title: string; address: string; location: point }> }>('suggestion', { keyword })
   return (body.data ?? []).map((item) => ({ title: item.title, address: item.address, ...item.location }))
-}
-
-export type permissionState = 'granted' | 'denied' | 'prompt'
-
-export async function locationPermission(): Promise<permissionState> {
-  try {
-    const status = await navigator.permissions.query({ name: 'geolocation' })
-    return status.state
-  } catch {
-    return 'prompt'
-  }
 }

@@ -1,4 +1,5 @@
 import { demoProviders } from '@/config'
+import { shellPlatform } from './shell'
 import type { OAuthUser } from '@/api/user'
 
 export type loginProvider = 'weixin' | 'apple'
@@ -21,15 +22,48 @@ async function askDemo<T>(path: string, init?: RequestInit): Promise<T> {
   return body
 }
 
+/** The app id of the phone shells (the Android application id, the iOS bundle id). */
+export const shellAppId = 'com.vornel.worker'
+
+// The user cancelling the system sheet is reported with the authorisation error code 1001.
+const appleCancelled = /1001|cancel/i
+
+async function appleLogin(): Promise<OAuthUser> {
+  const { SignInWithApple } = await import('./plugins')
+  let reply
+  try {
+    // The client id and return address serve the web flow only; the system sheet uses the app's own id.
+    reply = await SignInWithApple.authorize({ clientId: shellAppId, redirectURI: '', scopes: 'email name' })
+  } catch (err) {
+    const message = err instanceof Error ? err.message : String(err)
+    throw { errMsg: appleCancelled.test(message) ? '已取消Apple登录' : 'Apple登录失败' } satisfies providerFailure
+  }
+  const r = reply.response
+  return {
+    openId: r.user ?? '',
+    fullName: { givenName: r.givenName ?? '', familyName: r.familyName ?? '' },
+    email: r.email ?? '',
+    identityToken: r.identityToken,
+    authorizationCode: r.authorizationCode,
+  }
+}
+
 /** The provider's OAuth user record, or a failure with `errMsg`. */
 export async function login(provider: loginProvider): Promise<OAuthUser> {
+  const shell = shellPlatform()
+  // WeChat needs its vendor's SDK and app key, which the shells do not carry.
+  if (shell) {
+    if (provider === 'apple' && shell === 'ios') return appleLogin()
+    throw unavailable(provider)
+  }
   if (!demoProviders) throw unavailable(provider)
   const body = await askDemo<{ userInfo: OAuthUser }>(`/__provider/login?provider=${provider}`)
   return body.userInfo
 }
 
 export async function pay(options: { provider: 'alipay'; orderInfo: unknown }): Promise<void> {
-  if (!demoProviders) throw unavailable('alipay')
+  // Like WeChat, Alipay needs its vendor's SDK in a shell.
+  if (shellPlatform() || !demoProviders) throw unavailable('alipay')
   await askDemo('/__provider/pay', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -42,7 +42,7 @@ const routes: Record<string, resolvedRoute> = {
 let wrapper: VueWrapper
 
 // The refresh box brings Vant's pull-refresh; its first transform is slow.
-beforeAll(() => import('@/shell/RefreshBox.vue'), 30000)
+beforeAll(() => import('@/shell/RefreshBox.vue'), 120000)
 
 beforeEach(() => {
   log.length = 0
@@ -65,7 +65,7 @@ describe('page stack', () => {
   it.each([
     ['opened first', async () => reLaunch('/p?k=1')],
     ['pushed', async () => { await reLaunch('/a'); log.length = 0; await navigateTo('/p?k=1') }],
-  ])('fires load and show on a pull-down page %s', async (_how, go) => {
+  ])('fires load and show on a pull-down page %s', { timeout: 30000 }, async (_how, go) => {
     await go()
     expect(log.filter((l) => l.startsWith('p:'))).toEqual(['p:load:{"k":"1"}', 'p:show'])
     expect(wrapper.find('.page-p').exists()).toBe(true)

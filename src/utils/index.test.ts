@@ -81,7 +81,7 @@ describe('permissions', () => {
     ['prompt', true],
     ['denied', true],
   ] as const)('isCheckAuth location is %s → %s', async (state, asks) => {
-    vi.spyOn(location, 'locationPermission').mockResolvedValue(state)
+    vi.spyOn(navigator.permissions, 'query').mockResolvedValue({ state } as PermissionStatus)
     await expect(util.isCheckAuth({ type: 'location' })).resolves.toBe(asks)
   })
 
@@ -91,6 +91,7 @@ describe('permissions', () => {
     expect(ask).toHaveBeenCalled()
     await expect(util.checkAuth({ type: 'writePhotosAlbum' })).resolves.toBe(true)
   })
+
 })
 
 describe('location', () => {

@@ -1,5 +1,6 @@
 import { hideAll, hideLoading, previewImage, showLoading as platformLoading, showToast as platformToast } from '@/platform/feedback'
 import type { pickResult } from '@/platform/mapPick'
+import type { authType } from '@/platform/permissions'
 import { getPage, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from '@/platform/router'
 import type { LocationInfo } from '@/api/user'
 import { useUserStore } from '@/store/modules/user'
@@ -59,23 +60,14 @@ function setNavigationBarColor({ bg, color = '#ffffff' }: { bg: string; color?: 
   page.bar.frontColor = color
 }
 
-type authType = 'userLocation' | 'writePhotosAlbum' | 'camera'
-
-/** Asks for a permission; in a browser only location has a prompt of its own. */
-async function checkAuth({ type }: { type: authType; checkApp?: boolean }): Promise<boolean> {
-  if (type !== 'userLocation') return true
-  try {
-    await (await location()).getPosition()
-    return true
-  } catch {
-    return false
-  }
+/** Asks for a permission where the system has a prompt for it; true when it is granted. */
+function checkAuth(options: { type: authType; checkApp?: boolean }): Promise<boolean> {
+  return device().then((m) => m.checkAuth(options))
 }
 
 /** True while the permission has not been granted; the page then shows its purpose banner. */
-async function isCheckAuth({ type }: { type: 'phone' | 'location' }): Promise<boolean> {
-  if (type === 'phone') return false
-  return (await (await location()).locationPermission()) !== 'granted'
+function isCheckAuth(options: { type: 'phone' | 'location' }): Promise<boolean> {
+  return device().then((m) => m.isCheckAuth(options))
 }
 
 function storeLocation(value: LocationInfo): void {

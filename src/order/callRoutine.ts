@@ -1,0 +1,34 @@
+import { text } from '@/api/read'
+import { getSystemInfoSync } from '@/platform/system'
+import { useUserStore } from '@/store/modules/user'
+import { util } from '@/utils'
+
+export interface noteHandle {
+  open(): void
+  close(): void
+}
+
+/**
+ * Dials `number` with the phone permission's purpose note: shown off iOS while the permission is
+ * asked; afterwards `recheck` asks again before closing it, else it closes at once.
+ */
+export async function dialWithNote(number: string, note: noteHandle | undefined, recheck: boolean): Promise<void> {
+  if (getSystemInfoSync().platform !== 'ios' && (await util.isCheckAuth({ type: 'phone' }))) note?.open()
+  try {
+    await util.goUrl({ url: number, openType: 'call' })
+  } catch {
+    note?.close()
+    return
+  }
+  if (!recheck || !(await util.isCheckAuth({ type: 'phone' }))) note?.close()
+}
+
+/** The company's service line; a page opened straight from a link has no worker record yet, so ask for it. */
+export async function serviceLine(held: string): Promise<string> {
+  if (held) return held
+  try {
+    return text((await useUserStore().getCoachInfo()).service_tel)
+  } catch {
+    return ''
+  }
+}

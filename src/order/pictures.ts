@@ -1,0 +1,25 @@
+import { text } from '@/api/read'
+
+/** One picture slot of a page. */
+export interface ImageSlot {
+  path: string
+}
+
+/** The server's comma-joined picture text as slots; an empty or missing text gives none. */
+export function toImageList(value: unknown): ImageSlot[] {
+  return text(value)
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .map((path) => ({ path }))
+}
+
+/** A several-picture field as the server takes it. */
+export function imagePaths(list: readonly ImageSlot[]): string[] {
+  return list.map((x) => x.path).filter((p) => p !== '')
+}
+
+/** A one-picture field as the server takes it: its path, "" when empty. */
+export function imagePath(list: readonly ImageSlot[]): string {
+  return imagePaths(list)[0] ?? ''
+}

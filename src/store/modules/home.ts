@@ -1,0 +1,148 @@
+import { defineStore } from 'pinia'
+import { home as homeApi, type HomeOrderPage, type TabCount } from '@/api/home'
+import type { DemandInfo, OrderInfo } from '@/api/order'
+import { num } from '@/api/read'
+import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
+import { DateToUnix, formatTime } from '@/utils/time'
+
+export interface tradeItem {
+  title: string
+  number: number
+  type: 'wait_count' | 'ser_count' | 'good_count' | 'fail_count'
+}
+
+export interface homeTab {
+  title: string
+  id: number | string
+  number?: number
+  type?: keyof TabCount
+}
+
+/** 0 standard orders, 1 demand orders. */
+export type orderFamily = 0 | 1
+
+export interface homeParam {
+  page: number
+  status: number | string
+  start_time: number | ''
+  end_time: number | ''
+}
+
+/** The query of the list handle: the family rides along and is taken out before sending. */
+export interface homeListParams {
+  status: number | string
+  start_time?: number
+  end_time?: number
+  orderIndex: orderFamily
+}
+
+export type homeRow = OrderInfo | DemandInfo
+
+/** The `status` each tab position sends, per family. */
+export const homeTabStatus: Readonly<Record<orderFamily, readonly (number | string)[]>> = {
+  0: [0, 3, 5, 6, 7, '-2'],
+  1: [0, 6, 8, 9, 10, '-2'],
+}
+
+export function tabStatus(family: orderFamily, position: number): number | string {
+  return homeTabStatus[family][position] ?? 0
+}
+
+/** Today from 00:00:00 to 23:59:59, local time, in Unix seconds. */
+export function dayWindow(now: Date = new Date()): { start_time: number; end_time: number } {
+  const day = formatTime(now, 'YY-M-D')
+  return { start_time: DateToUnix(day), end_time: DateToUnix(`${day} 23:59:59`) }
+}
+
+function initialTrade(): tradeItem[] {
+  return [
+    { title: '待服务', number: 0, type: 'wait_count' },
+    { title: '已服务', number: 0, type: 'ser_count' },
+    { title: '好评数', number: 0, type: 'good_count' },
+    { title: '差评数', number: 0, type: 'fail_count' },
+  ]
+}
+
+function initialTabs(): homeTab[] {
+  return [
+    { title: '全部', id: 0 },
+    { title: '待上门', id: 3, number: 0, type: 'door' },
+    { title: '待开始', id: 5, number: 0, type: 'wait' },
+    { title: '服务中', id: 6, number: 0, type: 'check' },
+    { title: '已完成', id: 7 },
+    { title: '已取消', id: '-2' },
+  ]
+}
+
+/** The tab numbers of a reply: its `order_count`, or 0 everywhere when it has none. */
+export function tabNumbers(tabs: homeTab[], count: TabCount | undefined | null): homeTab[] {
+  return tabs.map((tab) => {
+    const next = { ...tab }
+    if (!count) next.number = 0
+    else if (tab.type) next.number = num(count[tab.type])
+    return next
+  })
+}
+
+/** One page of the family's orders; the family itself is never sent. */
+function fetchHomePage(query: homeListParams & { page: number }): Promise<HomeOrderPage<homeRow>> {
+  const { orderIndex, ...sent } = query
+  if (orderIndex === 1) return homeApi.getDemandList({ ...sent, status: num(sent.status) === 6 ? 67 : sent.status })
+  return homeApi.orderList(sent)
+}
+
+interface homeState {
+  tradeList: tradeItem[]
+  tabList: homeTab[]
+  activeIndex: number
+  list: PagedListHandle<homeRow, homeListParams>
+  param: homeParam
+  pageActive: boolean
+}
+
+type homeKey = keyof homeState
+
+let listCalls = 0
+
+export const useHomeStore = defineStore('home', {
+  state: (): homeState => ({
+    tradeList: initialTrade(),
+    tabList: initialTabs(),
+    activeIndex: 0,
+    list: createPagedList<homeRow, homeListParams>(fetchHomePage, { status: 0, orderIndex: 0 }),
+    param: { page: 1, status: 0, start_time: '', end_time: '' },
+    pageActive: false,
+  }),
+  actions: {
+    updateHomeItem<K extends homeKey>({ key, val }: { key: K; val: homeState[K] }): void {
+      ;(this.$state as homeState)[key] = val
+    },
+    async getOrderCount(): Promise<void> {
+      const reply = (await homeApi.orderCount()) ?? {}
+      this.updateHomeItem({ key: 'tradeList', val: this.tradeList.map((item) => ({ ...item, number: num(reply[item.type]) })) })
+    },
+    /**
+     * One page of today's orders. Page 1 empties the list at once and takes today's window afresh,
+     * so the tab is right after midnight; later pages keep the query of their page 1.
+     */
+    async getHomeOrderList(query: { page: number; status?: number | string; orderIndex?: orderFamily }): Promise<void> {
+      const list = this.list
+      const call = ++listCalls
+      this.updateHomeItem({ key: 'pageActive', val: true })
+      if (query.page > 1) {
+        await list.loadNext()
+      } else {
+        const window = dayWindow()
+        const status = query.status ?? this.param.status
+        this.updateHomeItem({ key: 'param', val: { ...this.param, ...window, page: 1, status } })
+        await list.reload({ ...window, status, orderIndex: query.orderIndex ?? 0 }, { clear: true })
+      }
+      // a call overtaken by a newer one leaves the list and the numbers to that one
+      if (call !== listCalls) return
+      if (list.state === 'error') throw new Error('the home list did not load')
+      if (!list.reply) return
+      this.updateHomeItem({ key: 'param', val: { ...this.param, page: list.page } })
+      this.updateHomeItem({ key: 'tabList', val: tabNumbers(this.tabList, (list.reply as HomeOrderPage<homeRow>).order_count) })
+    },
+  },
+})

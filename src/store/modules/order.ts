@@ -1,0 +1,62 @@
+import { defineStore } from 'pinia'
+import { home } from '@/api/home'
+import type { OrderInfo } from '@/api/order'
+import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
+
+export interface orderTab {
+  title: string
+  /** the status filter sent as `status`; the cancelled tab sends the text "-2" */
+  id: number | string
+}
+
+export interface orderParam {
+  page: number
+  status: number | string
+}
+
+export interface orderState {
+  activeIndex: number
+  tabList: orderTab[]
+  param: orderParam
+  list: PagedListHandle<OrderInfo, { status: number | string }>
+}
+
+export type orderKey = keyof orderState
+
+export const orderTabs: orderTab[] = [
+  { title: '全部', id: 0 },
+  { title: '待上门', id: 3 },
+  { title: '待开始', id: 5 },
+  { title: '服务中', id: 6 },
+  { title: '已完成', id: 7 },
+  { title: '已取消', id: '-2' },
+]
+
+/** The tab index a `tab` query names: a whole number from 0 to 5, else 0. */
+export function tabIndexOf(value: unknown): number {
+  const text = String(value ?? '').trim()
+  if (!/^\d+$/.test(text)) return 0
+  const n = Number(text)
+  return n < orderTabs.length ? n : 0
+}
+
+export const useOrderStore = defineStore('order', {
+  state: (): orderState => ({
+    activeIndex: 0,
+    tabList: orderTabs.map((t) => ({ ...t })),
+    param: { page: 1, status: 0 },
+    // All of the worker's orders by status, no day window.
+    list: createPagedList((query: { status: number | string; page: number }) => home.orderList({ page: query.page, status: query.status }), { status: 0 as number | string }),
+  }),
+  actions: {
+    updateOrderItem<K extends orderKey>({ key, val }: { key: K; val: orderState[K] }): void {
+      ;(this.$state as orderState)[key] = val
+    },
+    /** Page 1 replaces the list (a reply of an older tab is dropped); a later page appends. */
+    async getOrderList(param: orderParam): Promise<void> {
+      this.updateOrderItem({ key: 'param', val: { ...param } })
+      if (param.page <= 1) await this.list.reload({ status: param.status })
+      else await this.list.loadNext()
+    },
+  },
+})

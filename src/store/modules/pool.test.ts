@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useReplyBackend } from '@/test/httpServer'
+import { emptyFilters, usePoolStore } from './pool'
+
+const backend = useReplyBackend()
+const standardPath = 'massage/app/IndexCoach/waitOrderList'
+const demandPath = 'demand/app/coach/waitOrderList'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+const page = (ids: number[], current: number, last: number) => ({ code: 200, data: { data: ids.map((id) => ({ id })), current_page: current, last_page: last } })
+const query = (p: number | string) => ({ ...emptyFilters(), lat: 22.5, lng: 114, page: p })
+
+describe('pool store', () => {
+  it('asks the family\'s path with the whole query, page 1 replacing and later pages appending', async () => {
+    const store = usePoolStore()
+    backend.replies[standardPath] = page([1, 2], 1, 2)
+    await store.getWaitOrderList(query(1))
+    backend.replies[standardPath] = page([3], 2, 2)
+    await store.getWaitOrderList(query(2))
+    expect(store.list.items.map((x) => x.id)).toEqual([1, 2, 3])
+    expect(store.list.noMore).toBe(true)
+    const asked = backend.seen.map((r) => Object.fromEntries([...r.url.searchParams].filter(([k]) => !['i', 'm', 's', 'urls'].includes(k))))
+    expect(asked).toEqual([
+      { page: '1', di_order: '0', pr_order: '0', type: '0', lat: '22.5', lng: '114', order_type: '0' },
+      { page: '2', di_order: '0', pr_order: '0', type: '0', lat: '22.5', lng: '114', order_type: '0' },
+    ])
+    expect(store.param.page).toBe(2)
+  })
+
+  it('replaces on the text "1" and uses the demand path for family 2', async () => {
+    const store = usePoolStore()
+    backend.replies[standardPath] = page([1, 2], 1, 3)
+    await store.getWaitOrderList(query(1))
+    store.updatePoolItem({ key: 'orderTypeIndex', val: 2 })
+    backend.replies[demandPath] = page([7], 1, 1)
+    await store.getWaitOrderList(query('1'))
+    expect(store.list.items.map((x) => x.id)).toEqual([7])
+    expect(backend.seen.at(-1)?.url.searchParams.get('s')).toBe(demandPath)
+    expect(backend.seen.at(-1)?.method).toBe('GET')
+  })
+
+  it('keeps the list when a request fails, and an empty first page is the empty state', async () => {
+    const store = usePoolStore()
+    backend.replies[standardPath] = page([1], 1, 2)
+    await store.getWaitOrderList(query(1))
+    backend.replies[standardPath] = { code: 400, error: '服务繁忙' }
+    await store.getWaitOrderList(query(2))
+    expect(store.list.items.map((x) => x.id)).toEqual([1])
+    expect([store.list.state, store.list.busy]).toEqual(['error', false])
+    backend.replies[standardPath] = page([], 1, 1)
+    await store.getWaitOrderList(query(1))
+    expect([store.list.items.length, store.list.empty, store.list.busy]).toEqual([0, true, false])
+  })
+
+  it('puts "全部" first in the category tree and gives every entry a children list, never twice', async () => {
+    const store = usePoolStore()
+    backend.replies['massage/app/index/typeList'] = { code: 200, data: [{ id: 1, name: '保洁', children: [{ id: 11, name: '日常保洁' }] }, { id: 3, name: '维修' }] }
+    await store.getTypeList()
+    await store.getTypeList()
+    expect(store.skill).toEqual([
+      { name: '全部', id: 0, children: [{ name: '全部', id: 0 }] },
+      { id: 1, name: '保洁', children: [{ id: 11, name: '日常保洁' }] },
+      { id: 3, name: '维修', children: [] },
+    ])
+    expect(backend.seen.at(-1)?.url.searchParams.has('company_id')).toBe(false)
+  })
+})

@@ -1,0 +1,58 @@
+import { asRecord, num, text } from '@/api/read'
+import type { OrderInfo } from '@/api/order'
+
+/** One booked service as the customer-side pages show it. */
+export interface goodsLine {
+  image: string
+  name: string
+  title: string
+  price: string
+}
+
+export function goodsLines(record: OrderInfo | null): goodsLine[] {
+  const list = record?.order_goods
+  if (!Array.isArray(list)) return []
+  return list.map((raw) => {
+    const g = asRecord<Record<string, unknown>>(raw)
+    return { image: text(g.image), name: text(g.name), title: text(g.title), price: text(g.price) }
+  })
+}
+
+export function workerOf(record: OrderInfo | null): { work_img: string; name: string } {
+  const c = asRecord<Record<string, unknown>>(record?.coach_info)
+  return { work_img: text(c.work_img), name: text(c.name) }
+}
+
+/** A rating as the view page draws it: the text folds when it is longer than `foldAt` code units. */
+export interface ratingView {
+  work_img: string
+  name: string
+  create_time: number
+  star: number
+  text: string
+  short: string
+  foldable: boolean
+  img: string[]
+}
+
+export const foldAt = 95
+
+export function readRating(raw: unknown): ratingView {
+  const r = asRecord<Record<string, unknown>>(raw)
+  const coach = asRecord<Record<string, unknown>>(r.coach)
+  const whole = text(r.text)
+  const foldable = whole.length > foldAt
+  const star = Math.min(Math.max(Math.round(num(r.star)), 0), 5)
+  return {
+    work_img: text(coach.work_img),
+    name: text(coach.name),
+    create_time: num(r.create_time),
+    star,
+    text: whole,
+    short: foldable ? `${whole.slice(0, foldAt)}...` : whole,
+    foldable,
+    img: text(r.img)
+      .split(',')
+      .filter((p) => p !== ''),
+  }
+}
