@@ -86,8 +86,10 @@ describe('order tab', () => {
     await view.active('.tab__item').filter({ hasText: '全部' }).click()
     await poll(() => cards().count()).toBe(10)
     const firstPage = await cards().evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.order))
+    // the seed grows as pages are added: take the total from the server
+    const listed = (await (await fetch(`${app().url}/index.php?i=666&m=korvath_tessim&s=${listPath}&urls=${listPath}&page=1&status=0`, { headers: { autograph: (await app().demo.session('approvedCoach')).autograph, isapp: '1' } })).json()) as { data: { total: number } }
     await page().mouse.wheel(0, 20000)
-    await poll(() => cards().count()).toBe(16)
+    await poll(() => cards().count()).toBe(Math.min(20, listed.data.total))
     expect((await queries(listPath)).at(-1)).toEqual({ page: '2', status: '0' })
     const both = await cards().evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.order))
     expect(both.slice(0, 10)).toEqual(firstPage)

@@ -14,6 +14,7 @@ import { orderRoutes } from './routes/order.ts'
 import { demandRoutes } from './routes/demand.ts'
 import { homeRoutes } from './routes/home.ts'
 import { demandOrderRoutes } from './routes/demandOrders.ts'
+import { teamRoutes } from './routes/team.ts'
 
 const routes: routeTable = { ...baseRoutes, ...userRoutes, ...uploadRoutes }
 Object.assign(routes, poolRoutes, orderRoutes, demandRoutes)
@@ -24,6 +25,7 @@ Object.assign(routes, feedbackRoutes)
 Object.assign(routes, quotaRoutes)
 Object.assign(routes, formRoutes)
 Object.assign(routes, orderDetailRoutes)
+Object.assign(routes, teamRoutes)
 
 export const demoTenant = '666'
 export const demoModule = 'korvath_tessim'

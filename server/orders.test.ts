@@ -127,7 +127,7 @@ describe('categories and staff', () => {
   })
 
   it.each([
-    [{ name: '', s_type: '11' }, ['卫东', '蒋伟', '沈桂芳']],
+    [{ name: '', s_type: '11' }, ['卫东', '蒋伟', '沈桂芳', '孔令辉']],
     [{ name: '蒋', s_type: '11' }, ['蒋伟']],
     [{ name: '', s_type: '31' }, []],
   ])('lists the company staff for %j', async (query, names) => {

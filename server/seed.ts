@@ -144,6 +144,7 @@ export const seedUsers = {
   cashCoach: user({ id: 116, phone: '13800000016', nickName: '杨师傅', openId: 'wx-cash-coach', coach_status: 3, company_status: 0 }),
   reboundCoach: user({ id: 117, phone: '13800000017', nickName: '朱师傅', openId: 'wx-rebound-coach', coach_status: 2, company_status: 0, coach_phone: '13900000017' }),
   ...formUsers,
+  companyWorker: user({ id: 118, phone: '13800000018', nickName: '孔师傅', openId: 'wx-company-worker', coach_status: 2, company_status: 0 }),
 } satisfies Record<string, seedUser>
 
 export type seedUserKey = keyof typeof seedUsers
@@ -208,6 +209,7 @@ export const seedCoaches: seedCoach[] = [
   coach({ id: 212, user_id: 116, name: '杨帆', mobile: '13800000016', status: 3, cash: '268.50', no_received: '30.00', extract_total_price: '860.00' }),
   coach({ id: 213, user_id: 117, name: '朱明', mobile: '13900000017', status: 2 }),
   ...formCoaches,
+  coach({ id: 214, user_id: 118, name: '孔令辉', mobile: '13800000018', status: 2, company_id: 7 }),
 ]
 
 type companySeedInput = Partial<seedCompany> & Pick<seedCompany, 'id' | 'user_id' | 'status' | 'name' | 'user_name' | 'mobile'>

@@ -5,9 +5,10 @@ import { home } from './home'
 import { login } from './login'
 import { order } from './order'
 import { pool } from './pool'
+import { team } from './team'
 import { user } from './user'
 
-// Later modules (team) join this object as their pages arrive.
-export const api = { base, login, user, home, pool, order, demand, feedback }
+// Every backend area has its module here.
+export const api = { base, login, user, home, pool, order, demand, feedback, team }
 
 export type apiObject = typeof api

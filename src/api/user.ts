@@ -74,6 +74,14 @@ export interface NamedItem {
 
 type record = Record<string, unknown>
 
+/** Orders waiting for the visit and waiting to start, standard and demand. */
+export interface StatusCount {
+  wait?: number
+  sering?: number
+  demand_wait?: number
+  demand_sering?: number
+}
+
 export const user = {
   userInfo: (p?: params) => req.get<UserInfo>('massage/app/IndexUser/index', p),
   userUpdate: (p?: params) => req.post('massage/app/IndexUser/userUpdate', p),
@@ -96,7 +104,7 @@ export const user = {
   updateCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/updateCompany', p),
   loginOut: (p?: params) => req.post('massage/app/IndexCoach/loginOut', p),
   logout: (p?: params) => req.post('massage/app/IndexCoach/logout', p),
-  getOrderCount: (p?: params) => req.get<record>('massage/app/IndexCoach/getOrderCount', p),
+  getOrderCount: (p?: params) => req.get<StatusCount>('massage/app/IndexCoach/getOrderCount', p),
   coachWallet: (p?: params) => req.post('massage/app/IndexCoach/coachWallet', p),
   companyWallet: (p?: params) => req.post('massage/app/IndexCoach/companyWallet', p),
   coachCashInfo: (p?: params) => req.get<CashInfo>('massage/app/IndexCoach/coachCashInfo', p),

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { onAccountChange } from '../accountReset'
 import { home as homeApi, type HomeOrderPage, type TabCount } from '@/api/home'
 import type { DemandInfo, OrderInfo } from '@/api/order'
 import { num } from '@/api/read'
@@ -146,3 +147,5 @@ export const useHomeStore = defineStore('home', {
     },
   },
 })
+
+onAccountChange(() => useHomeStore().$reset())

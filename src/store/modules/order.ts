@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { onAccountChange } from '../accountReset'
 import { home } from '@/api/home'
 import type { OrderInfo } from '@/api/order'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
@@ -60,3 +61,5 @@ export const useOrderStore = defineStore('order', {
     },
   },
 })
+
+onAccountChange(() => useOrderStore().$reset())

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { onAccountChange } from '../accountReset'
 import type { DemandInfo, OrderInfo } from '@/api/order'
 import { pool as poolApi, type ServiceCategory } from '@/api/pool'
 import type { PagedList } from '@/api/read'
@@ -109,3 +110,5 @@ export const usePoolStore = defineStore('pool', {
     },
   },
 })
+
+onAccountChange(() => usePoolStore().$reset())

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { user as userApi, type CoachInfo, type LocationInfo, type OAuthUser, type UserInfo } from '@/api/user'
 import { setStorageSync } from '@/platform/storage'
+import { resetAccountStores } from '../accountReset'
 
 /** The items kept in storage under their own names, restored at launch in this order. */
 export const sessionKeys = ['userInfo', 'autograph', 'location', 'locaRefuse', 'appLogin', 'loginType', 'loginPage'] as const
@@ -54,9 +55,16 @@ export const useUserStore = defineStore('user', {
   },
   actions: {
     updateUserItem<K extends userKey>({ key, val }: { key: K; val: UserState[K] }): void {
+      const changedAccount = key === 'autograph' && val !== this.autograph
       // Replace, never merge: a new record must not keep keys of the old one.
       ;(this.$state as UserState)[key] = val
       if ((sessionKeys as readonly string[]).includes(key)) setStorageSync(key, val)
+      if (changedAccount) {
+        // Nothing of the account before may show under the new one.
+        this.coachInfo = {}
+        this.mineInfo = {}
+        resetAccountStores()
+      }
     },
     async getUserInfo(): Promise<UserInfo> {
       const data = asRecord<UserInfo>(await userApi.userInfo())
@@ -64,12 +72,17 @@ export const useUserStore = defineStore('user', {
       return data
     },
     async getCoachInfo(): Promise<CoachInfo> {
+      const token = this.autograph
       const data = asRecord<CoachInfo>(await userApi.coachInfo())
+      // A reply for the account signed out meanwhile is dropped.
+      if (token !== this.autograph) return this.coachInfo
       this.updateUserItem({ key: 'coachInfo', val: data })
       return data
     },
     async getMineInfo(): Promise<Record<string, unknown>> {
+      const token = this.autograph
       const data = asRecord<Record<string, unknown>>(await userApi.coachInfoIndex())
+      if (token !== this.autograph) return this.mineInfo
       this.updateUserItem({ key: 'mineInfo', val: data })
       return data
     },

@@ -1,0 +1,32 @@
+import { req } from '@/utils/req'
+import type { PagedList } from './read'
+
+/** One member of the worker's company, as the team list shows it. */
+export interface TeamMember {
+  id?: number
+  work_img?: string
+  name?: string
+  mobile?: string
+  /** may be empty: a member without a department */
+  dept_name?: string
+  ser_num?: number | string
+  /** joining time, Unix seconds */
+  create_time?: number | string
+}
+
+export interface TeamDept {
+  id: number
+  name: string
+}
+
+/** The member filters: 0 is no filter; 1 and 2 are the two orders of a sort. */
+export interface TeamFilter {
+  dept_id: number
+  ser_order: number
+  time_order: number
+}
+
+export const team = {
+  myTeam: (p: TeamFilter & { page: number }) => req.get<PagedList<TeamMember>>('massage/app/IndexCoach/myTeam', { ...p }),
+  getMyDept: () => req.get<TeamDept[]>('massage/app/IndexCoach/getMyDept'),
+}
