@@ -247,24 +247,16 @@ export type CoachPayload = {
   service_limit: number[]
 }
 
-/** What applyCompany and updateCompany take. */
-export type CompanyPayload = {
+/** What applyCompany and updateCompany take; the fields it shares with a worker's body go out alike. */
+export type CompanyPayload = Pick<
+  CoachPayload,
+  'name' | 'mobile' | 'code' | 'province' | 'city' | 'address' | 'lat' | 'lng' | 'id_code' | 'service_limit' | 'intro'
+> & {
   type: number
   industry: number | ''
   is_self: number
-  name: string
   user_name: string
-  mobile: string
-  code: string
   service_tel: string
-  province: string
-  city: string
-  address: string
-  lat: number | ''
-  lng: number | ''
-  id_code: string
   id_card: string[] | string
   license: string
-  service_limit: number[]
-  intro: string
 }

@@ -2,7 +2,7 @@ import { asRecord, num, text } from '@/api/read'
 import type { CoachPayload } from '@/api/user'
 import { DateToUnix, formatTime } from '@/utils/time'
 import { Validate } from '@/utils/validate'
-import { firstPath, pathsOf, pictureParts, slotOf, slotsOf, type ImageList } from './pictures'
+import { firstPath, idSlots, pathsOf, slotOf, slotsOf, type ImageList } from './pictures'
 import { readServiceLimit } from './tags'
 
 /** The worker application as the form edits it. */
@@ -37,35 +37,9 @@ export interface CoachForm {
   service_limit: number[]
 }
 
+/** A new form: what an empty record reads as. */
 export function emptyCoachForm(): CoachForm {
-  return {
-    id: '',
-    company_id: '',
-    industry: '',
-    company_name: '',
-    company_city: '',
-    service_tel: '',
-    company_address: '',
-    name: '',
-    mobile: '',
-    code: '',
-    bir: '',
-    sex: 0,
-    province: '',
-    city: '',
-    address: '',
-    lat: '',
-    lng: '',
-    id_code: '',
-    id_card: [],
-    id_card_back: [],
-    id_card_hand: [],
-    work_img: [],
-    cert: [],
-    desc: '',
-    intro: '',
-    service_limit: [],
-  }
+  return readCoach({})
 }
 
 /** Unix seconds as the form's date text; none or 0 gives the empty text. */
@@ -74,18 +48,28 @@ export function birText(seconds: unknown): string {
   return s > 0 ? formatTime(s * 1000, 'YY-M-D') : ''
 }
 
-const idOrEmpty = (value: unknown): number | '' => (value === undefined || value === null || value === '' ? '' : num(value, 0))
-const point = (value: unknown): number | '' => (value === undefined || value === null || value === '' ? '' : num(value, 0))
+/** A number, or '' where the record leaves the field out. */
+export const numOrEmpty = (value: unknown): number | '' => (value === undefined || value === null || value === '' ? '' : num(value, 0))
+
+/** Where an applicant is: kept and sent the same way by both forms. */
+export type PlaceFields = Pick<CoachForm, 'province' | 'city' | 'address' | 'lat' | 'lng'>
+
+export function readPlace(r: Record<string, unknown>): PlaceFields {
+  return { province: text(r.province), city: text(r.city), address: text(r.address), lat: numOrEmpty(r.lat), lng: numOrEmpty(r.lng) }
+}
+
+export function placeOf(form: PlaceFields): PlaceFields {
+  return { province: form.province, city: form.city, address: form.address, lat: form.lat, lng: form.lng }
+}
 
 /** The worker record as a form copy. */
 export function readCoach(value: unknown): CoachForm {
   const r = asRecord<Record<string, unknown>>(value)
-  const [front, back, hand] = pictureParts(r.id_card)
   const sexWire = num(r.sex, 1)
   return {
-    id: idOrEmpty(r.id),
-    company_id: idOrEmpty(r.company_id),
-    industry: idOrEmpty(r.industry),
+    id: numOrEmpty(r.id),
+    company_id: numOrEmpty(r.company_id),
+    industry: numOrEmpty(r.industry),
     company_name: text(r.company_name),
     company_city: text(r.company_city),
     service_tel: text(r.service_tel),
@@ -95,15 +79,9 @@ export function readCoach(value: unknown): CoachForm {
     code: '',
     bir: birText(r.bir),
     sex: sexWire === 2 ? 1 : 0,
-    province: text(r.province),
-    city: text(r.city),
-    address: text(r.address),
-    lat: point(r.lat),
-    lng: point(r.lng),
+    ...readPlace(r),
     id_code: text(r.id_code),
-    id_card: slotOf(front),
-    id_card_back: slotOf(back),
-    id_card_hand: slotOf(hand),
+    ...idSlots(r.id_card),
     work_img: slotOf(r.work_img),
     cert: slotsOf(r.cert),
     desc: text(r.desc),
@@ -148,11 +126,7 @@ export function encodeCoach(form: CoachForm, opts: CoachEncodeOptions): CoachPay
     code: form.code,
     bir: DateToUnix(form.bir),
     sex: form.sex + 1,
-    province: form.province,
-    city: form.city,
-    address: form.address,
-    lat: form.lat,
-    lng: form.lng,
+    ...placeOf(form),
     id_code: form.id_code,
     id_card: hand ? [front, back, hand] : [front, back],
     work_img: firstPath(form.work_img) || defaultWorkImg(opts.coachAvatar),

@@ -1,87 +1,44 @@
 import { asRecord, num, text } from '@/api/read'
 import type { CompanyPayload } from '@/api/user'
 import { Validate } from '@/utils/validate'
-import { firstPath, pictureParts, slotOf, type ImageList } from './pictures'
+import { firstPath, idSlots, slotOf, type ImageList } from './pictures'
 import { readServiceLimit } from './tags'
-import { visitTypeIndex } from './coach'
+import { numOrEmpty, placeOf, readPlace, visitTypeIndex, type CoachForm } from './coach'
 
-/** The company application as the form edits it. */
-export interface CompanyForm {
+/** The company application as the form edits it; the fields it shares with the worker form hold the same kinds of value. */
+export type CompanyForm = Pick<
+  CoachForm,
+  'industry' | 'name' | 'mobile' | 'code' | 'service_tel' | 'province' | 'city' | 'address' | 'lat' | 'lng' | 'id_code' | 'id_card' | 'id_card_back' | 'id_card_hand' | 'service_limit' | 'intro'
+> & {
   /** visit-type index: 0 上门服务, 1 上门回收; '' none chosen */
   type: number | ''
-  industry: number | ''
   /** 0 是 (self-employed), 1 否 */
   is_self: number
-  name: string
   user_name: string
-  mobile: string
-  code: string
-  service_tel: string
-  province: string
-  city: string
-  address: string
-  lat: number | ''
-  lng: number | ''
-  id_code: string
-  /** front picture */
-  id_card: ImageList
-  id_card_back: ImageList
-  id_card_hand: ImageList
   license: ImageList
-  service_limit: number[]
-  intro: string
 }
 
+/** A new form: an empty record's reading, with 上门服务 and 是 preset. */
 export function emptyCompanyForm(): CompanyForm {
-  return {
-    type: 0,
-    industry: '',
-    is_self: 0,
-    name: '',
-    user_name: '',
-    mobile: '',
-    code: '',
-    service_tel: '',
-    province: '',
-    city: '',
-    address: '',
-    lat: '',
-    lng: '',
-    id_code: '',
-    id_card: [],
-    id_card_back: [],
-    id_card_hand: [],
-    license: [],
-    service_limit: [],
-    intro: '',
-  }
+  return { ...readCompany({}), type: 0, is_self: 0 }
 }
-
-const loose = (value: unknown): number | '' => (value === undefined || value === null || value === '' ? '' : num(value, 0))
 
 /** The company record as a form copy. */
 export function readCompany(value: unknown): CompanyForm {
   const r = asRecord<Record<string, unknown>>(value)
-  const [front, back, hand] = pictureParts(r.id_card)
   const type = visitTypeIndex(r.type)
   return {
     type: type < 0 ? '' : type,
-    industry: loose(r.industry) || '',
+    industry: numOrEmpty(r.industry) || '',
     is_self: num(r.is_self) === 1 ? 0 : 1,
     name: text(r.name),
     user_name: text(r.user_name),
     mobile: text(r.mobile),
     code: '',
     service_tel: text(r.service_tel),
-    province: text(r.province),
-    city: text(r.city),
-    address: text(r.address),
-    lat: loose(r.lat),
-    lng: loose(r.lng),
+    ...readPlace(r),
     id_code: text(r.id_code),
-    id_card: slotOf(front),
-    id_card_back: slotOf(back),
-    id_card_hand: slotOf(hand),
+    ...idSlots(r.id_card),
     license: slotOf(r.license),
     service_limit: readServiceLimit(r.service_limit),
     intro: text(r.intro),
@@ -107,11 +64,7 @@ export function encodeCompany(form: CompanyForm): CompanyPayload {
     mobile: form.mobile,
     code: form.code,
     service_tel: form.service_tel,
-    province: form.province,
-    city: form.city,
-    address: form.address,
-    lat: form.lat,
-    lng: form.lng,
+    ...placeOf(form),
     id_code: form.id_code,
     id_card: companyIdCard(firstPath(form.id_card), firstPath(form.id_card_back), firstPath(form.id_card_hand)),
     license: firstPath(form.license),

@@ -20,6 +20,12 @@ export function slotOf(path: unknown): ImageList {
   return p ? [{ path: p }] : []
 }
 
+/** The three ID picture slots (front, back, hand-held) from the record's comma-joined text. */
+export function idSlots(value: unknown): { id_card: ImageList; id_card_back: ImageList; id_card_hand: ImageList } {
+  const [front, back, hand] = pictureParts(value)
+  return { id_card: slotOf(front), id_card_back: slotOf(back), id_card_hand: slotOf(hand) }
+}
+
 /** A slot of several pictures from a comma-joined text. */
 export function slotsOf(value: unknown): ImageList {
   return pictureParts(value)
