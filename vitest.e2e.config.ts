@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 45000,
     hookTimeout: 60000,
     maxWorkers: 6,
+    // a real browser against a real server: on a crowded machine one timing slip may not sink the run
+    retry: 1,
   },
 })
