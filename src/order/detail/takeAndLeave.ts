@@ -1,0 +1,23 @@
+import { useSubmitLock } from '@/composables/useSubmitLock'
+import { takeOrder, type OrderFamily } from '@/order/take'
+import { util } from '@/utils'
+
+// After a take the page goes back in 1500 ms and stays locked until then.
+export function useTakeAndLeave(family: OrderFamily): (id: string) => Promise<void> {
+  const lock = useSubmitLock()
+  return async (id) => {
+    if (!lock.begin(undefined, { loading: false })) return
+    try {
+      if ((await takeOrder(family, id)) === 'taken') {
+        setTimeout(() => {
+          util.back()
+          void util.goUrl({ url: 1, openType: 'navigateBack' })
+        }, 1500)
+        return
+      }
+      lock.release()
+    } catch {
+      lock.releaseLater()
+    }
+  }
+}
