@@ -28,31 +28,27 @@ export function addHomeOrders(tables: orderTables, now: number): void {
   const demandBase = tables.demands.filter((o) => o.coach_id === 0)
   const mine = { coach_id: homeWorkerId, coach_info: coachInfo, kezhi: 0 }
 
-  const order = (id: number, at: number, fields: Partial<orderRecord>): orderRecord => ({
-    ...structuredClone(base[id % base.length]),
+  // what every booked card of the worker has, whichever family
+  const booked = (id: number, at: number, prefix: string) => ({
     ...mine,
     id,
-    order_code: `DD20261${String(id).padStart(6, '0')}`,
+    order_code: `${prefix}20261${String(id).padStart(6, '0')}`,
     start_time: at,
     create_time: at - 86400,
     can_cancel: 0,
     is_add: 0,
     add_apply: null,
     add_price_list: null,
+  })
+  const order = (id: number, at: number, fields: Partial<orderRecord>): orderRecord => ({
+    ...structuredClone(base[id % base.length]),
+    ...booked(id, at, 'DD'),
     check_code: String(4000 + ((id * 73) % 6000)),
     ...fields,
   })
   const demand = (id: number, at: number, fields: Partial<demandRecord>): demandRecord => ({
     ...structuredClone(demandBase[id % demandBase.length]),
-    ...mine,
-    id,
-    order_code: `XQ20261${String(id).padStart(6, '0')}`,
-    start_time: at,
-    create_time: at - 86400,
-    can_cancel: 0,
-    is_add: 0,
-    add_apply: null,
-    add_price_list: null,
+    ...booked(id, at, 'XQ'),
     over_time: 0,
     ...fields,
   })

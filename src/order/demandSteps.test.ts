@@ -1,33 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import type { DemandInfo } from '@/api/order'
 import { feedbackState } from '@/platform/feedback'
 import { useConfigStore } from '@/store/modules/config'
-import { useUserStore } from '@/store/modules/user'
-import { useReplyBackend } from '@/test/httpServer'
 import { util } from '@/utils'
 import { demandControls, useDemandSteps } from './demandSteps'
+import { heldReload, pic, useStepBackend } from './stepsTestKit'
 
-const backend = useReplyBackend()
 const STEP = 'demand/app/coach/updateOrderStatus'
-
-function sent(): Record<string, unknown>[] {
-  return backend.seen.filter((r) => r.url.searchParams.get('s') === STEP).map((r) => JSON.parse(r.body) as Record<string, unknown>)
-}
+const { backend, sent } = useStepBackend(STEP)
 
 function photoSwitch(on: boolean): void {
   const config = useConfigStore()
   config.configInfo = { ...config.configInfo, coach_end_order_upload: on ? 1 : 0 }
 }
-
-const pic = (path: string) => ({ path })
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  useUserStore().updateUserItem({ key: 'coachInfo', val: { id: 9, service_tel: '400-800-1234' } })
-  backend.replies[STEP] = { code: 200, data: null }
-  feedbackState.toast = ''
-})
 
 describe('demand step controls', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -73,8 +58,7 @@ describe('useDemandSteps', () => {
   })
 
   it('a second tap before the reload is done sends nothing', async () => {
-    let finish!: () => void
-    const reload = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+    const { reload, finish } = heldReload()
     const steps = useDemandSteps({ variant: 'list', reload })
     const first = steps.changeOrder({ id: 4, status: 6 })
     await vi.waitFor(() => expect(reload).toHaveBeenCalled())

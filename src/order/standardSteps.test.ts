@@ -1,27 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OrderInfo } from '@/api/order'
 import { feedbackState } from '@/platform/feedback'
-import { useUserStore } from '@/store/modules/user'
-import { useReplyBackend } from '@/test/httpServer'
 import { util } from '@/utils'
 import { closingRecord, standardControls, useStandardSteps, type ProofForm } from './standardSteps'
+import { heldReload, pic, useStepBackend } from './stepsTestKit'
 
-const backend = useReplyBackend()
 const STEP = 'massage/app/IndexCoach/updateOrder'
-
-function sent(): Record<string, unknown>[] {
-  return backend.seen.filter((r) => r.url.searchParams.get('s') === STEP).map((r) => JSON.parse(r.body) as Record<string, unknown>)
-}
-
-const pic = (path: string) => ({ path })
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  useUserStore().updateUserItem({ key: 'coachInfo', val: { id: 9, service_tel: '400-800-1234' } })
-  backend.replies[STEP] = { code: 200, data: null }
-  feedbackState.toast = ''
-})
+const { backend, sent } = useStepBackend(STEP)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -96,8 +81,7 @@ describe('useStandardSteps', () => {
   })
 
   it('a second tap while the step or its reload is under way sends nothing', async () => {
-    let finish!: () => void
-    const reload = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+    const { reload, finish } = heldReload()
     const steps = useStandardSteps({ variant: 'list', reload })
     const first = steps.changeOrder({ id: 4, status: 3 })
     expect(await steps.changeOrder({ id: 4, status: 3 })).toBe(false)

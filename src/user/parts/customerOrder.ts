@@ -1,5 +1,7 @@
 import { asRecord, num, text } from '@/api/read'
 import type { OrderInfo } from '@/api/order'
+import type { SubmitLock } from '@/composables/useSubmitLock'
+import { util } from '@/utils'
 
 /** One booked service as the customer-side pages show it. */
 export interface goodsLine {
@@ -55,4 +57,21 @@ export function readRating(raw: unknown): ratingView {
       .split(',')
       .filter((p) => p !== ''),
   }
+}
+
+/**
+ * A customer page's one submit: sends under the lock, then says `done` and goes back a moment later.
+ * The lock stays on while the page leaves, so a second tap sends nothing. False when it failed.
+ */
+export async function sendThenLeave(lock: SubmitLock, task: () => Promise<unknown>, done: string): Promise<boolean> {
+  const sent = await lock.run(task, { holdOnSuccess: true })
+  if (!sent) return false
+  // the spinner gives way to the message
+  util.hideAll()
+  util.showToast(done)
+  setTimeout(() => {
+    util.back()
+    void util.goUrl({ url: 1, openType: 'navigateBack' })
+  }, 1500)
+  return true
 }
