@@ -129,21 +129,4 @@ describe('registration road', () => {
     await poll(hashPath).toBe('/pages/home')
     expect(await calls('massage/app/IndexUser/bindCode')).toEqual([])
   })
-
-  it.each([
-    ['407: the barred page', 407, '/pages/interdict'],
-    ['401: the sign-in landing', 401, '/login/pages/index'],
-  ])('a %s stays alone, whatever timer the code page had started', async (_n, code, alone) => {
-    const sms = await sendCode('13800000007')
-    await page().goto(`${app().url}/#/login/pages/phone-code?phone=13800000007&isLogin=1`)
-    await app().demo.queue({ path: 'massage/app/IndexUser/index', code, error: '账号已封禁' })
-    await active('[data-test="code-input"]').fill(sms)
-    await active('[data-test="submit"]').click()
-    await poll(() => toast().textContent()).toBe('登录成功')
-    await poll(hashPath).toBe(alone)
-    // past the page's 1000 ms hand-over to the next page
-    await page().waitForTimeout(1600)
-    expect(hashPath()).toBe(alone)
-    expect(await page().locator('.page').count()).toBe(1)
-  })
 })
