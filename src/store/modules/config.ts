@@ -26,10 +26,6 @@ const defaults: Record<string, string> = {
   coach_image: defaultBackground,
 }
 
-/** The theme colour to draw with: the configured one, or its default before the configuration is loaded. */
-export function themeColor(info: { primaryColor?: string }): string {
-  return info.primaryColor || defaults.primaryColor
-}
 
 const localKeys = ['isIos', 'navBarHeight', 'curSysHeight', 'tabbarHeight', 'methodObj'] as const
 
