@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,12 +7,35 @@ import mobile from 'postcss-mobile-forever'
 // Lengths are written on a 750-wide design; Vant's own styles are on a 375-wide one.
 const viewportWidth = (file: string): number => (file.includes('node_modules/vant') ? 375 : 750)
 
+// src/early.ts is an entry of its own, written into index.html before the main file: it sends the
+// entry page's first requests while the main file is still on its way.
+function earlyEntry(): Plugin {
+  const source = 'src/early.ts'
+  return {
+    name: 'early-entry',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        let src = '/' + source
+        if (ctx.bundle) {
+          const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(source))
+          if (!chunk) throw new Error(`${source} was not built`)
+          src = './' + chunk.fileName
+        }
+        // before the main file's tag: module scripts run in the order they stand
+        return html.replace('<script type="module"', `<script type="module" crossorigin src="${src}"></script>\n    <script type="module"`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // Every component is written with <script setup>: the Options API code stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
+    earlyEntry(),
     Components({
       dts: false,
       dirs: [],
@@ -38,7 +61,9 @@ export default defineConfig({
     target: ['chrome80', 'safari13'],
     outDir: 'dist',
     assetsInlineLimit: 2048,
-    // Pages are small local chunks: preloading their imports would only grow the first-screen chunk's list.
-    modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    // Pages are small local chunks: preloading their imports would only grow the first-screen chunk's
+    // list. The page itself asks for what its two scripts import, together with them.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    rollupOptions: { input: { index: 'index.html', early: 'src/early.ts' } },
   },
 })

@@ -51,6 +51,45 @@ describe('entry page', () => {
     expect(await paths('massage/app/Index/configInfo')).toBe(1)
   })
 
+  it('asks its configuration while the main file is still on its way, with the session, once', async () => {
+    const session = await app().demo.session('approvedCoach')
+    await page().goto(`${app().url}/information.html`)
+    await page().evaluate((autograph) => localStorage.setItem('autograph', JSON.stringify(autograph)), session.autograph)
+    await app().demo.clearLog()
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page().route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const opened = page().goto(`${app().url}/`)
+    await poll(async () => (await app().demo.log()).map((c) => c.path).sort()).toEqual(['massage/app/Index/configInfo', 'massage/app/Index/plugAuth'])
+    expect((await app().demo.log()).map((c) => c.headers.autograph)).toEqual([session.autograph, session.autograph])
+    release()
+    await opened
+    await clockButton().waitFor()
+    await poll(() => page().locator('.loading').count()).toBe(0)
+    expect(await paths('massage/app/Index/configInfo')).toBe(1)
+    expect(await paths('massage/app/Index/plugAuth')).toBe(1)
+  })
+
+  it('asks nothing before the main file when the address names another page', async () => {
+    await page().goto(`${app().url}/information.html`)
+    await app().demo.clearLog()
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page().route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const opened = page().goto(`${app().url}/#/login/pages/index`)
+    await page().waitForTimeout(500)
+    expect(await app().demo.log()).toEqual([])
+    release()
+    await opened
+    await poll(stack).toEqual(['/login/pages/index'])
+  })
+
   it('without a token relaunches the landing page and sends no user request', async () => {
     await openEntry()
     await app().demo.clearLog()

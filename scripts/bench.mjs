@@ -1,40 +1,21 @@
-// Builds the app and prints the JavaScript and CSS (gzip) that the first screen loads:
-// the start-up entry and the entry page chunk with everything they import statically.
+// Builds the app and prints what the first screen loads (gzip), then the start-up timings against
+// an earlier commit and the order hall's append under a slow CPU.
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { kb, measureFirstScreen } from './firstScreen.mjs'
 
 // a folder of its own, so that two runs or another user's files never meet
 const out = mkdtempSync(join(tmpdir(), 'vornel-bench-'))
 process.on('exit', () => rmSync(out, { recursive: true, force: true }))
-execFileSync('npx', ['vite', 'build', '--manifest', '--outDir', out, '--emptyOutDir'], { stdio: 'inherit' })
-const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'))
-
-const files = new Set()
-function walk(key) {
-  const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return
-  files.add(chunk.file)
-  for (const css of chunk.css ?? []) files.add(css)
-  for (const dep of chunk.imports ?? []) walk(dep)
-}
-walk('index.html')
-walk('src/pages/new_index.vue')
-
-let js = 0
-let css = 0
-const rows = []
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(out, file)), { level: 9 }).length
-  if (file.endsWith('.css')) css += size
-  else js += size
-  rows.push(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
-}
+execFileSync('npx', ['vite', 'build', '--manifest', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+const screen = measureFirstScreen(out)
 console.log('\nFirst screen (gzip):')
-console.log(rows.join('\n'))
-console.log(`JavaScript ${(js / 1024).toFixed(1)} KB + CSS ${(css / 1024).toFixed(1)} KB = ${((js + css) / 1024).toFixed(1)} KB`)
+for (const row of screen.rows) console.log(`  ${kb(row.bytes).padStart(6)} KB  ${row.file}`)
+console.log(`JavaScript ${kb(screen.js)} KB + CSS ${kb(screen.css)} KB = ${kb(screen.total)} KB`)
 
-// The hall's append under a slow CPU; a TypeScript script, as it drives the demo backend.
+// Start-up against an earlier commit (--base, passed on), then the hall's append; TypeScript
+// scripts, as they drive the demo backend.
+execFileSync('npx', ['tsx', 'scripts/benchStart.ts', ...process.argv.slice(2)], { stdio: 'inherit' })
 execFileSync('npx', ['tsx', 'scripts/benchHall.ts'], { stdio: 'inherit' })

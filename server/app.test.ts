@@ -283,6 +283,27 @@ describe('static files', () => {
     },
   )
 
+  it('sends text compressed to a client that takes gzip, and plain to one that does not', async () => {
+    const { gunzipSync } = await import('node:zlib')
+    const { request } = await import('node:http')
+    const get = (p: string, encoding?: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+        request(`${b.url}${p}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+          const parts: Buffer[] = []
+          res.on('data', (c: Buffer) => parts.push(c))
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }))
+        })
+          .on('error', fail)
+          .end()
+      })
+    const zipped = await get('/assets/app.js', 'gzip, deflate, br')
+    expect(zipped.headers).toMatchObject({ 'content-encoding': 'gzip', vary: 'accept-encoding', 'content-length': String(zipped.body.length) })
+    expect(gunzipSync(zipped.body).toString()).toBe('console.log(1)')
+    const plain = await get('/assets/app.js')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe('console.log(1)')
+  })
+
   it('has no control routes outside test mode', async () => {
     const { createDemoServer } = await import('./app.ts')
     const plain = createDemoServer({ log: () => {} })

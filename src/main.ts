@@ -1,17 +1,17 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { api } from './api'
 import { registerGlobalComponents } from './components'
-import { resolveRoute } from './pages'
-import { entryPath } from './pageTable'
+import { entryPath, entryRow } from './entryRoute'
+import EntryPage from './pages/new_index.vue'
 import { tabPaths } from './paths'
-import { attachHistory, parseHash } from './platform/history'
-import { configureRouter, parseUrl } from './platform/router'
+import { attachHistory } from './platform/history'
+import { configureRouter, type resolvedRoute } from './platform/router'
 import { useConfigStore } from './store/modules/config'
+import { opensEntry } from './shell/entryLaunch'
 import { keepFocusedFieldVisible } from './shell/keyboard'
 import { restoreSession } from './shell/launch'
-import NotFound from './shell/NotFound.vue'
 import { watchReachBottom } from './shell/scroll'
 import { wireRequest } from './shell/wireRequest'
 import { tagPageTimers } from './shell/pageTimers'
@@ -25,15 +25,41 @@ app.config.globalProperties.$util = util
 app.use(createPinia())
 app.mount('#app')
 
+// Every other route, its page loader and the shared parts of those pages come in a chunk of their
+// own, off the first screen; a failed load is tried again by the next navigation.
+let table: Promise<typeof import('./pages')> | undefined
+function routeTable(): Promise<typeof import('./pages')> {
+  table ??= import('./pages').then(
+    (m) => {
+      m.registerLazyParts(app)
+      return m
+    },
+    (err: unknown) => {
+      table = undefined
+      throw err
+    },
+  )
+  return table
+}
+function resolveRoute(path: string): resolvedRoute | Promise<resolvedRoute> {
+  if (path === entryPath) return { info: entryRow, load: () => Promise.resolve(EntryPage) }
+  return routeTable().then((m) => m.resolveRoute(path))
+}
+
 tagPageTimers()
 wireRequest()
 restoreSession()
-// The entry page's configuration leaves now, before the page has mounted; the page shares it.
-if (!parseHash(location.hash) || parseUrl(parseHash(location.hash)).path === entryPath) useConfigStore().ensureConfig().catch(() => undefined)
+const atEntry = opensEntry(location.hash)
+// The entry page's configuration is on its way (see early.ts); the page shares this one call.
+const configured = atEntry ? useConfigStore().ensureConfig().catch(() => undefined) : Promise.resolve()
+// only a mistyped address needs this page
+const NotFound = defineAsyncComponent(() => import('./shell/NotFound.vue'))
 configureRouter({ resolve: resolveRoute, notFound: NotFound, entry: entryPath, roots: tabPaths })
 watchReachBottom()
 keepFocusedFieldVisible()
 void attachHistory(entryPath, (path) => path === entryPath || tabPaths.includes(path))
+// once the first screen has what it needs, the route table comes, so the first tap waits for one round less
+void configured.then(() => routeTable()).catch(() => undefined)
 
 // A phone shell puts its bridge on the window; its start-up and plugins load only then.
 if ('Capacitor' in window) void import('./shell/native')

@@ -1,13 +1,13 @@
+import { entryRow, type pageRow } from './entryRoute'
 import { paths } from './paths'
-import type { routeInfo } from './platform/router'
 
-export type pageRow = routeInfo & { path: string }
+export type { pageRow } from './entryRoute'
 
 const blackOnWhite = { barText: 'black', barBg: '#ffffff' } as const
 
 /** The app's 63 routes in order, the entry page first. */
 export const pageTable: pageRow[] = [
-  { path: paths.entry, title: '', custom: true, pullDown: false, meta: { isQuit: true } },
+  entryRow,
   { path: paths.index, title: '', custom: true, pullDown: false },
   { path: paths.home, title: '', custom: true, pullDown: true },
   { path: paths.pool, title: '', custom: true, pullDown: true },
@@ -82,5 +82,3 @@ export const extraRows: pageRow[] = [
   { path: paths.mapPick, title: '选择位置', custom: false, pullDown: false },
   { path: paths.alipayAccount, title: '支付宝账号', custom: false, pullDown: false },
 ]
-
-export const entryPath = paths.entry

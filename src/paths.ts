@@ -1,6 +1,8 @@
+import { entryPath } from './entryRoute'
+
 /** Every route path the app opens, by name: pages link through these, never through literals. */
 export const paths = {
-  entry: '/pages/new_index',
+  entry: entryPath,
   index: '/pages/index',
   home: '/pages/home',
   pool: '/pages/pool',

@@ -1,6 +1,7 @@
 import { req } from '@/utils/req'
 import type { Params as params } from './read'
 import type { LoginResult as loginResult } from './user'
+import { configInfoPath, plugAuthPath } from './startPaths'
 
 export interface PlugAuth {
   demand?: boolean | number
@@ -61,8 +62,8 @@ export interface LocalConfig {
 export type ConfigInfo = ServerConfig & LocalConfig & { id: number; plugAuth?: PlugAuth }
 
 export const base = {
-  configInfo: (p?: params) => req.get<ServerConfig>('massage/app/Index/configInfo', p),
-  plugAuth: (p?: params) => req.get<PlugAuth>('massage/app/Index/plugAuth', p),
+  configInfo: (p?: params) => req.get<ServerConfig>(configInfoPath, p),
+  plugAuth: (p?: params) => req.get<PlugAuth>(plugAuthPath, p),
   appLogin: (p?: params) => req.post<loginResult>('massage/app/Index/appLogin', p),
   iosLogin: (p?: params) => req.post<loginResult>('massage/app/Index/iosLogin', p),
   webLogin: (p?: params) => req.post<loginResult>('massage/app/Index/webLogin', p),

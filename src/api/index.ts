@@ -1,14 +1,51 @@
+import { hideAll } from '@/platform/feedback'
+import type { RequestError } from '@/utils/req'
 import { base } from './base'
-import { demand } from './demand'
-import { feedback } from './feedback'
-import { home } from './home'
-import { login } from './login'
-import { order } from './order'
-import { pool } from './pool'
-import { team } from './team'
 import { user } from './user'
 
-// Every backend area has its module here.
-export const api = { base, login, user, home, pool, order, demand, feedback, team }
+// The first screen asks the configuration and the user only: every other area's module loads on
+// its first call, so its code stays off the first screen. Each member of a module is a request,
+// so a call can wait for its module as it waits for its reply.
+function onFirstCall<T extends object>(load: () => Promise<T>): T {
+  let module: Promise<T> | undefined
+  const calls = new Map<string, (...args: unknown[]) => Promise<unknown>>()
+  const forward = (name: string) => async (...args: unknown[]) => {
+    let held: T
+    try {
+      held = await (module ??= load())
+    } catch {
+      // the module did not arrive: a dropped connection for the caller, and a fresh try next time
+      module = undefined
+      hideAll()
+      throw { kind: 'network', shown: false } satisfies RequestError
+    }
+    return (held as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args)
+  }
+  const callOf = (name: string) => {
+    let call = calls.get(name)
+    if (!call) calls.set(name, (call = forward(name)))
+    return call
+  }
+  // a test's spy stands on the object itself; "then" keeps the object from passing for a promise
+  const forwards = (target: object, name: string | symbol): name is string => typeof name === 'string' && name !== 'then' && !Object.hasOwn(target, name)
+  return new Proxy({} as Record<string, unknown>, {
+    get: (target, name) => (forwards(target, name) ? callOf(name) : Reflect.get(target, name)),
+    has: (target, name) => forwards(target, name) || Reflect.has(target, name),
+    getOwnPropertyDescriptor: (target, name) =>
+      forwards(target, name) ? { value: callOf(name), writable: true, enumerable: true, configurable: true } : Reflect.getOwnPropertyDescriptor(target, name),
+  }) as T
+}
+
+export const api = {
+  base,
+  user,
+  login: onFirstCall(() => import('./login').then((m) => m.login)),
+  home: onFirstCall(() => import('./home').then((m) => m.home)),
+  pool: onFirstCall(() => import('./pool').then((m) => m.pool)),
+  order: onFirstCall(() => import('./order').then((m) => m.order)),
+  demand: onFirstCall(() => import('./demand').then((m) => m.demand)),
+  feedback: onFirstCall(() => import('./feedback').then((m) => m.feedback)),
+  team: onFirstCall(() => import('./team').then((m) => m.team)),
+}
 
 export type apiObject = typeof api

@@ -39,7 +39,33 @@ export function parseBody(text: string): { data: unknown; isJson: boolean } {
   }
 }
 
-export async function httpRequest(options: httpOptions): Promise<httpResponse> {
+// Transfers started before the app's code had run (early.ts): the first request alike in method,
+// address and headers takes its transfer instead of sending a second one.
+const early = new Map<string, Promise<httpResponse>>()
+const transferKey = (options: httpOptions): string =>
+  JSON.stringify([options.method, options.method === 'GET' ? withQuery(options.url, options.data) : options.url, Object.entries(options.header ?? {}).sort()])
+
+export function startEarly(options: httpOptions): void {
+  if (options.method !== 'GET') return
+  const transfer = send(options)
+  // held until taken: nobody may be waiting for it yet
+  transfer.catch(() => undefined)
+  early.set(transferKey(options), transfer)
+}
+
+export function httpRequest(options: httpOptions): Promise<httpResponse> {
+  if (early.size) {
+    const key = transferKey(options)
+    const held = early.get(key)
+    if (held) {
+      early.delete(key)
+      return held
+    }
+  }
+  return send(options)
+}
+
+async function send(options: httpOptions): Promise<httpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout)
   const headers: Record<string, string> = {}

@@ -41,7 +41,7 @@ export interface pageInstance {
   data: Record<string, unknown>
 }
 
-type resolver = (path: string) => resolvedRoute
+type resolver = (path: string) => resolvedRoute | Promise<resolvedRoute>
 
 let resolve: resolver = () => ({ info: undefined, load: undefined })
 let notFound: Component = markRaw({ render: () => null })
@@ -145,7 +145,9 @@ export function createPageInstance(path: string, query: pageQuery, info: routeIn
 
 async function createPage(url: string): Promise<pageInstance> {
   const { path, query } = parseUrl(url)
-  const { info, load } = resolve(path)
+  const found = resolve(path)
+  // a table at hand answers in the same tick, as the page stack's callers expect
+  const { info, load } = found instanceof Promise ? await found : found
   let component = notFound
   if (info && load) component = await load()
   return createPageInstance(path, query, info, component)

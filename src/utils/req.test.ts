@@ -5,6 +5,8 @@ import { feedbackState, showLoading } from '@/platform/feedback'
 import * as router from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
 import { user } from '@/api/user'
+import { startEarly } from '@/platform/http'
+import { requestOptions } from './backend'
 import { formatImageUrl, formatUrl, isRequestError, req, uploadFile } from './req'
 import { json, startTestServer } from '@/test/httpServer'
 
@@ -131,6 +133,48 @@ describe('req', () => {
     server.answer((_r, res) => json(res, { code: 401 }, 401))
     await expect(req.get('p')).rejects.toMatchObject({ kind: 'status', code: 401, shown: false })
     expect(spy).not.toHaveBeenCalled()
+  })
+})
+
+describe('a request sent before the app had loaded', () => {
+  const path = 'massage/app/Index/configInfo'
+
+  it('is taken by the first request alike, and only by that one', async () => {
+    server.answer((_r, res) => json(res, { code: 200, data: { n: server.seen.length } }))
+    startEarly(requestOptions('GET', path, undefined, ''))
+    await expect(req.get(path)).resolves.toEqual({ n: 1 })
+    await expect(req.get(path)).resolves.toEqual({ n: 2 })
+    expect(server.seen).toHaveLength(2)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another token', () => (useUserStore().updateUserItem({ key: 'autograph', val: 'tok-later' }), req.get(path))],
+    ['other parameters', () => req.get(path, { is_coach: 1 })],
+    ['another path', () => req.get('massage/app/Index/plugAuth')],
+  ])('is not taken by a request with %s', async (_n, ask) => {
+    server.answer((_r, res) => json(res, { code: 200, data: 1 }))
+    startEarly(requestOptions('GET', path, undefined, ''))
+    await ask()
+    expect(server.seen).toHaveLength(2)
+    // left for the request it was sent for
+    useUserStore().updateUserItem({ key: 'autograph', val: '' })
+    await req.get(path)
+    expect(server.seen).toHaveLength(2)
+  })
+
+  it('hands its reply to the request layer, which reads it as any other', async () => {
+    const spy = relaunches()
+    server.answer((_r, res) => json(res, { code: 407, error: '账号已被拉黑' }))
+    startEarly(requestOptions('GET', path, undefined, ''))
+    await expect(req.get(path)).rejects.toMatchObject({ kind: 'barred', code: 407 })
+    expect(spy).toHaveBeenCalledWith('/pages/interdict')
+  })
+
+  it('fails the request that takes it when the connection dropped, with nothing unhandled before', async () => {
+    server.answer((_r, res) => res.socket?.destroy())
+    startEarly(requestOptions('GET', path, undefined, ''))
+    await new Promise((r) => setTimeout(r, 50))
+    await expect(req.get(path)).rejects.toMatchObject({ kind: 'network', shown: false })
   })
 })
 

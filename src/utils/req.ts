@@ -1,8 +1,9 @@
-import { backendModule, siteConfig } from '@/config'
+import { siteConfig } from '@/config'
 import type { Params } from '@/api/read'
 import { hideAll, hideLoading } from '@/platform/feedback'
 import { httpRequest, parseBody, type httpFailure, type httpResponse } from '@/platform/http'
 import type { uploadResponse } from '@/platform/upload'
+import { formatUrl, requestOptions, sessionHeaders } from './backend'
 import * as notices from './notices'
 
 export interface apiReply<T = unknown> {
@@ -58,20 +59,11 @@ export function configureRequest(options: Partial<requestWiring>): void {
   wiring = { ...wiring, ...options }
 }
 
-const TIMEOUT = 30000
-
-export function formatUrl(path: string): string {
-  const { siteroot, uniacid } = siteConfig
-  return `${siteroot}?i=${uniacid}&m=${backendModule}&s=${path}&urls=${path}`
-}
+export { formatUrl } from './backend'
 
 export function formatImageUrl(url: string): string {
   if (url.includes(siteConfig.siteroot)) return url
   return `${formatUrl('card/getImage')}&path=${encodeURIComponent(url)}`
-}
-
-function sessionHeaders(): Record<string, string | number> {
-  return { autograph: wiring.token() || '', isapp: 1 }
 }
 
 // The one client: while a 401 road runs it is locked and new requests wait for it. Replies already
@@ -138,13 +130,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: Params): Pro
   await whenUnlocked()
   let res: httpResponse
   try {
-    res = await httpRequest({
-      url: formatUrl(path),
-      method,
-      data,
-      header: { 'content-type': 'application/json', ...sessionHeaders() },
-      timeout: TIMEOUT,
-    })
+    res = await httpRequest(requestOptions(method, path, data, wiring.token()))
   } catch (failure) {
     hideAll()
     throw transferError(failure as httpFailure)
@@ -196,7 +182,7 @@ export async function uploadFile<T = unknown>(path: string, options: uploadFileO
       file: options.filePath,
       fileName: options.fileName,
       name: options.name ?? 'file',
-      header: options.header ?? sessionHeaders(),
+      header: options.header ?? sessionHeaders(wiring.token()),
       formData: options.formData ?? { type: 'picture' },
       onProgress: options.onProgress,
     })
