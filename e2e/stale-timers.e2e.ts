@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { poll, phoneView, useApp } from './harness.ts'
 
 const { app, page } = useApp({ phone: true })
-const { active, toast, hashPath } = phoneView(page)
+const { active, hashPath } = phoneView(page)
 
 /** What a code request of the registration page does, without going through its screen. */
 async function sendCode(phone: string): Promise<string> {
@@ -19,6 +19,18 @@ async function sendCode(phone: string): Promise<string> {
 
 describe('a session road after "登录成功"', () => {
   beforeEach(async () => {
+    // The barred or ended session's reply clears the feedback one round trip after "登录成功"
+    // shows, often before a read of the screen gets there: every toast shown is kept.
+    await page().addInitScript(() => {
+      const seen: string[] = []
+      Object.assign(window, { __toasts: seen })
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.toast')) {
+          const text = el.textContent ?? ''
+          if (text && seen[seen.length - 1] !== text) seen.push(text)
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
     // the app is up once before the case starts its clock
     await page().goto(`${app().url}/`)
     await page().locator('[data-test="clock-in"]').waitFor()
@@ -36,7 +48,7 @@ describe('a session road after "登录成功"', () => {
     await app().demo.queue({ path: 'massage/app/IndexUser/index', code, error: '账号已封禁' })
     await active('[data-test="code-input"]').fill(sms, { timeout: 10000 })
     await active('[data-test="submit"]').click({ timeout: 10000 })
-    await poll(() => toast().textContent()).toBe('登录成功')
+    await poll(() => page().evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toContain('登录成功')
     await poll(hashPath).toBe(alone)
     // past the page's 1000 ms hand-over to the next page
     await page().waitForTimeout(1600)
