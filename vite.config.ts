@@ -22,8 +22,8 @@ function earlyEntry(): Plugin {
           if (!chunk) throw new Error(`${source} was not built`)
           src = './' + chunk.fileName
         }
-        // before the main file's tag: module scripts run in the order they stand
-        return html.replace('<script type="module"', `<script type="module" crossorigin src="${src}"></script>\n    <script type="module"`)
+        // async: it runs as soon as it is in, in a task of its own, not behind the main file
+        return html.replace('<script type="module"', `<script type="module" async crossorigin src="${src}"></script>\n    <script type="module"`)
       },
     },
   }

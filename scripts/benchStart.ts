@@ -67,21 +67,26 @@ const networks: network[] = [
 const watchEntry = `(() => {
   const entry = (window.__entry = {})
   const find = () => [...document.querySelectorAll('button, div, span')].find((el) => el.children.length === 0 && el.textContent.trim() === ${JSON.stringify(entryText)})
-  const observer = new MutationObserver(() => {
+  let pending = false
+  // judged in a frame, on what the frame draws: a mask that the same task puts up counts
+  const judge = () => {
+    pending = false
     const label = find()
     if (!label) return
-    entry.mounted ??= performance.now()
     const target = label.closest('button') ?? label
     const box = target.getBoundingClientRect()
     if (!(box.width > 0 && box.height > 0 && getComputedStyle(target).visibility !== 'hidden')) return
-    // the frame after the change is the one the user sees
-    if (entry.shown === undefined) {
-      entry.shown = 0
-      requestAnimationFrame(() => (entry.shown = performance.now()))
-    }
+    entry.shown ??= performance.now()
     if (target.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))) {
+      entry.usable = performance.now()
       observer.disconnect()
-      requestAnimationFrame(() => (entry.usable = performance.now()))
+    }
+  }
+  const observer = new MutationObserver(() => {
+    if (find()) entry.mounted ??= performance.now()
+    if (!pending) {
+      pending = true
+      requestAnimationFrame(judge)
     }
   })
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
@@ -117,8 +122,8 @@ async function once(browser: Browser, url: string, net: network): Promise<sample
   await page.waitForFunction(() => (window as unknown as { __entry: { usable?: number } }).__entry.usable !== undefined, undefined, { timeout: 30_000 })
   const seen = await page.evaluate(() => {
     const entry = (window as unknown as { __entry: { mounted: number; shown: number; usable: number } }).__entry
-    const at = (t: number): number => performance.timeOrigin + t
-    return { mounted: at(entry.mounted), shown: at(entry.shown), usable: at(entry.usable) }
+    const origin = performance.timeOrigin
+    return { mounted: origin + entry.mounted, shown: origin + entry.shown, usable: origin + entry.usable }
   })
   await context.close()
   const before = [...requests.values()].filter((r) => r.start < seen.usable).sort((a, b) => a.start - b.start)

@@ -7,6 +7,7 @@ import { entryPath, entryRow } from './entryRoute'
 import EntryPage from './pages/new_index.vue'
 import { tabPaths } from './paths'
 import { attachHistory } from './platform/history'
+import { closeEarly } from './platform/http'
 import { configureRouter, type resolvedRoute } from './platform/router'
 import { useConfigStore } from './store/modules/config'
 import { opensEntry } from './shell/entryLaunch'
@@ -46,6 +47,8 @@ function resolveRoute(path: string): resolvedRoute | Promise<resolvedRoute> {
   return routeTable().then((m) => m.resolveRoute(path))
 }
 
+// early.ts runs on its own and mostly first; should this file have come first, it sends alone
+closeEarly()
 tagPageTimers()
 wireRequest()
 restoreSession()
@@ -57,9 +60,13 @@ const NotFound = defineAsyncComponent(() => import('./shell/NotFound.vue'))
 configureRouter({ resolve: resolveRoute, notFound: NotFound, entry: entryPath, roots: tabPaths })
 watchReachBottom()
 keepFocusedFieldVisible()
-void attachHistory(entryPath, (path) => path === entryPath || tabPaths.includes(path))
-// once the first screen has what it needs, the route table comes, so the first tap waits for one round less
-void configured.then(() => routeTable()).catch(() => undefined)
+const launched = attachHistory(entryPath, (path) => path === entryPath || tabPaths.includes(path))
+// Once the first page is drawn with what it needs, the route table comes, so the first tap waits
+// for one round less; before then it would only share the line with the first screen.
+void Promise.all([launched, configured])
+  .then(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))))
+  .then(() => routeTable())
+  .catch(() => undefined)
 
 // A phone shell puts its bridge on the window; its start-up and plugins load only then.
 if ('Capacitor' in window) void import('./shell/native')

@@ -42,15 +42,21 @@ export function parseBody(text: string): { data: unknown; isJson: boolean } {
 // Transfers started before the app's code had run (early.ts): the first request alike in method,
 // address and headers takes its transfer instead of sending a second one.
 const early = new Map<string, Promise<httpResponse>>()
+let earlyOpen = true
 const transferKey = (options: httpOptions): string =>
   JSON.stringify([options.method, options.method === 'GET' ? withQuery(options.url, options.data) : options.url, Object.entries(options.header ?? {}).sort()])
 
 export function startEarly(options: httpOptions): void {
-  if (options.method !== 'GET') return
+  if (!earlyOpen || options.method !== 'GET') return
   const transfer = send(options)
   // held until taken: nobody may be waiting for it yet
   transfer.catch(() => undefined)
   early.set(transferKey(options), transfer)
+}
+
+/** The app has started and sends its own requests: an early one now would be sent twice. */
+export function closeEarly(): void {
+  earlyOpen = false
 }
 
 export function httpRequest(options: httpOptions): Promise<httpResponse> {

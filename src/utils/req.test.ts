@@ -170,6 +170,17 @@ describe('a request sent before the app had loaded', () => {
     expect(spy).toHaveBeenCalledWith('/pages/interdict')
   })
 
+  it('is not sent once the app has started sending its own', async () => {
+    // a module of its own: closing is for good
+    vi.resetModules()
+    const fresh = await import('@/platform/http')
+    server.answer((_r, res) => json(res, { code: 200, data: 1 }))
+    fresh.closeEarly()
+    fresh.startEarly(requestOptions('GET', path, undefined, ''))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(server.seen).toHaveLength(0)
+  })
+
   it('fails the request that takes it when the connection dropped, with nothing unhandled before', async () => {
     server.answer((_r, res) => res.socket?.destroy())
     startEarly(requestOptions('GET', path, undefined, ''))
