@@ -40,6 +40,17 @@ async function openEntry(user?: seedUserKey): Promise<void> {
   await poll(() => page().locator('.loading').count()).toBe(0)
 }
 
+/** Holds the app's main file back until released; what the page asks meanwhile is asked without it. */
+async function holdMainFile(): Promise<() => void> {
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page().route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
 describe('entry page', () => {
   it('shows the caption, the button and a clock that ticks; loads the configuration once', async () => {
     await openEntry()
@@ -56,12 +67,7 @@ describe('entry page', () => {
     await page().goto(`${app().url}/information.html`)
     await page().evaluate((autograph) => localStorage.setItem('autograph', JSON.stringify(autograph)), session.autograph)
     await app().demo.clearLog()
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page().route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdMainFile()
     const opened = page().goto(`${app().url}/`)
     await poll(async () => (await app().demo.log()).map((c) => c.path).sort()).toEqual(['massage/app/Index/configInfo', 'massage/app/Index/plugAuth'])
     expect((await app().demo.log()).map((c) => c.headers.autograph)).toEqual([session.autograph, session.autograph])
@@ -76,12 +82,7 @@ describe('entry page', () => {
   it('asks nothing before the main file when the address names another page', async () => {
     await page().goto(`${app().url}/information.html`)
     await app().demo.clearLog()
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page().route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdMainFile()
     const opened = page().goto(`${app().url}/#/login/pages/index`)
     await page().waitForTimeout(500)
     expect(await app().demo.log()).toEqual([])
