@@ -1,7 +1,20 @@
 import { showConfirmDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import type { modalOptions, modalResult } from './feedback'
+
+export interface modalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface modalResult {
+  confirm: boolean
+  cancel: boolean
+}
 
 export async function openDialog(options: modalOptions): Promise<modalResult> {
   const show = options.showCancel === false ? showDialog : showConfirmDialog

@@ -1,4 +1,7 @@
 import { reactive } from 'vue'
+import type { modalOptions, modalResult } from './dialog'
+
+export type { modalOptions, modalResult }
 
 // Our own toast and loading layer: Vant's toast carries the whole icon font, which must
 // stay off the first screen. Dialogs and previews load Vant on first use.
@@ -45,20 +48,6 @@ export function hideLoading(): void {
 export function hideAll(): void {
   hideLoading()
   hideToast()
-}
-
-export interface modalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-
-export interface modalResult {
-  confirm: boolean
-  cancel: boolean
 }
 
 export async function showModal(options: modalOptions): Promise<modalResult> {
