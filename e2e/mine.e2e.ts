@@ -116,7 +116,9 @@ describe('customer-service popup', () => {
     await poll(() => navigations).toEqual(['tel:0755-86660000'])
     await active('[data-test="dial-platform"]').click()
     await poll(() => navigations).toEqual(['tel:0755-86660000', 'tel:400-800-6666'])
-    await active('[data-test="service-popup"]').getByRole('button', { name: '确定' }).click()
+    // Chromium drops pointer input to a page that has handed a tel: address to the system, so the
+    // tap is sent to the button itself
+    await active('[data-test="service-popup"]').getByRole('button', { name: '确定' }).dispatchEvent('click')
     await poll(() => active('[data-test="service-popup"]').count()).toBe(0)
   })
 
