@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -29,6 +31,24 @@ function earlyEntry(): Plugin {
   }
 }
 
+// Chromium compiles every function of a file that starts with this comment while the file is still
+// arriving, off the main thread: the first screen's files run almost all of their code at once.
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // after every other step has written its lines: the comment must open the file
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue
+        const file = join(options.dir, chunk.fileName)
+        writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + readFileSync(file, 'utf8'))
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // Every component is written with <script setup>: the Options API code stays out of the bundle.
@@ -36,6 +56,7 @@ export default defineConfig({
   plugins: [
     vue(),
     earlyEntry(),
+    compileHints(),
     Components({
       dts: false,
       dirs: [],

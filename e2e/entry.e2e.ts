@@ -79,6 +79,14 @@ describe('entry page', () => {
     expect(await paths('massage/app/Index/plugAuth')).toBe(1)
   })
 
+  it("names its two scripts in the page, each opening with the compile hint", async () => {
+    const html = await (await fetch(`${app().url}/`)).text()
+    const scripts = [...html.matchAll(/<script type="module"[^>]*src="\.\/([^"]+)"/g)].map((m) => m[1])
+    expect(scripts).toEqual([expect.stringMatching(/^assets\/early-.*\.js$/), expect.stringMatching(/^assets\/index-.*\.js$/)])
+    expect(html.indexOf(scripts[0])).toBeLessThan(html.indexOf(scripts[1]))
+    for (const src of scripts) expect((await (await fetch(`${app().url}/${src}`)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+  })
+
   it('asks nothing before the main file when the address names another page', async () => {
     await page().goto(`${app().url}/information.html`)
     await app().demo.clearLog()
