@@ -51,7 +51,23 @@ export interface runningApp {
   newPhone(): Promise<Page>
   demo: demoControls
   signIn(page: Page, userKey: seedUserKey): Promise<demoSession>
+  /** A backend call as the app sends it, past any page: a POST when there is a body. */
+  backend<T = unknown>(path: string, options?: backendCall): Promise<backendReply<T>>
+  /** What a code request of the registration page does, without going through its screen: the code sent. */
+  sendCode(phone: string): Promise<string>
   close(): Promise<void>
+}
+
+export interface backendCall {
+  token?: string
+  body?: unknown
+  query?: Record<string, string | number>
+}
+
+export interface backendReply<T> {
+  code: number
+  data: T
+  error?: string
 }
 
 const androidChrome =
@@ -131,6 +147,23 @@ export async function startApp(): Promise<runningApp> {
     return session
   }
 
+  async function backend<T>(path: string, { token = '', body, query = {} }: backendCall = {}): Promise<backendReply<T>> {
+    const extra = Object.entries(query).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`).join('')
+    const res = await fetch(`${url}/index.php?i=666&m=korvath_tessim&s=${path}&urls=${path}${extra}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json', autograph: token, isapp: '1' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return (await res.json()) as backendReply<T>
+  }
+
+  async function sendCode(phone: string): Promise<string> {
+    await backend('massage/app/Index/sendShortMsg', { body: { phone } })
+    const sms = await demo.sms(phone)
+    if (!sms) throw new Error('no code was sent')
+    return sms.code
+  }
+
   return {
     url,
     server,
@@ -138,6 +171,8 @@ export async function startApp(): Promise<runningApp> {
     newPhone,
     demo,
     signIn,
+    backend,
+    sendCode,
     async close() {
       await browser.close().catch(() => {})
       await server.close()

@@ -54,9 +54,7 @@ async function control(page: Page, id: number, text: string): Promise<void> {
 
 /** Takes a waiting order as the hall does. */
 async function take(path: string, id: number, status: number): Promise<void> {
-  const url = `${app().url}/index.php?i=666&m=korvath_tessim&s=${path}&urls=${path}`
-  const res = await fetch(url, { method: 'POST', headers: { autograph: token, isapp: '1', 'content-type': 'application/json' }, body: JSON.stringify({ id, status }) })
-  expect(((await res.json()) as { code: number }).code).toBe(200)
+  expect((await app().backend(path, { token, body: { id, status } })).code).toBe(200)
 }
 
 async function pickPictures(page: Page, count: number): Promise<void> {

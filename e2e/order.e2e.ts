@@ -51,6 +51,12 @@ async function openOn(path: string, fresh?: Page): Promise<Page> {
 const calls = async (path: string) => (await app().demo.log()).filter((c) => c.path === path)
 const queries = async (path: string) => (await calls(path)).map((c) => ({ page: c.query.page, status: c.query.status }))
 const listPath = 'massage/app/IndexCoach/orderList'
+
+/** The first page of the whole order list, as the server has it. */
+async function firstListPage<T>(): Promise<{ data: T }> {
+  const { autograph } = await app().demo.session('approvedCoach')
+  return app().backend<T>(listPath, { token: autograph, query: { page: 1, status: 0 } })
+}
 const stepPath = 'massage/app/IndexCoach/updateOrder'
 const cards = () => view.active('.order-card')
 const card = (id: number) => view.active(`.order-card[data-order="${id}"]`)
@@ -87,7 +93,7 @@ describe('order tab', () => {
     await poll(() => cards().count()).toBe(10)
     const firstPage = await cards().evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.order))
     // the seed grows as pages are added: take the total from the server
-    const listed = (await (await fetch(`${app().url}/index.php?i=666&m=korvath_tessim&s=${listPath}&urls=${listPath}&page=1&status=0`, { headers: { autograph: (await app().demo.session('approvedCoach')).autograph, isapp: '1' } })).json()) as { data: { total: number } }
+    const listed = await firstListPage<{ total: number }>()
     await page().mouse.wheel(0, 20000)
     await poll(() => cards().count()).toBe(Math.min(20, listed.data.total))
     expect((await queries(listPath)).at(-1)).toEqual({ page: '2', status: '0' })
@@ -96,7 +102,7 @@ describe('order tab', () => {
   })
 
   it('shows the items of a page-1 reply without current_page', async () => {
-    const reply = (await (await fetch(`${app().url}/index.php?i=666&m=korvath_tessim&s=${listPath}&urls=${listPath}&page=1&status=0`, { headers: { autograph: (await app().demo.session('approvedCoach')).autograph, isapp: '1' } })).json()) as { data: { data: unknown[] } }
+    const reply = await firstListPage<{ data: unknown[] }>()
     await app().demo.queue({ path: listPath, code: 200, data: { data: reply.data.data.slice(0, 2), last_page: 1 } })
     await openOn('/pages/order')
     await poll(() => cards().count()).toBe(2)

@@ -10,19 +10,6 @@ async function calls(path: string): Promise<unknown[]> {
   return (await app().demo.log()).filter((c) => c.path === path).map((c) => c.body)
 }
 
-/** What a code request of the registration page does, without going through its screen. */
-async function sendCode(phone: string): Promise<string> {
-  const s = 'massage/app/Index/sendShortMsg'
-  await fetch(`${app().url}/index.php?i=666&m=korvath_tessim&s=${s}&urls=${s}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', autograph: '', isapp: '1' },
-    body: JSON.stringify({ phone }),
-  })
-  const sms = await app().demo.sms(phone)
-  if (!sms) throw new Error('no code was sent')
-  return sms.code
-}
-
 describe('registration road', () => {
   it('keeps digits only, waits for the tick, sends the code, registers, binds an invite code and lands on the home tab', async () => {
     await page().goto(`${app().url}/#/login/pages/register`)
@@ -72,7 +59,7 @@ describe('registration road', () => {
   })
 
   it('a refused code keeps the button locked for 2000 ms and keeps what was typed', async () => {
-    await sendCode(NEW_PHONE)
+    await app().sendCode(NEW_PHONE)
     await page().goto(`${app().url}/#/login/pages/phone-code?phone=${NEW_PHONE}`)
     await app().demo.queue({ path: 'massage/app/Index/register', code: 400, error: '验证码错误' })
     await active('[data-test="code-input"]').fill('000000')
@@ -88,7 +75,7 @@ describe('registration road', () => {
   })
 
   it('with isLogin 1 the code page has a blank title and signs an existing account in', async () => {
-    const code = await sendCode('13800000007')
+    const code = await app().sendCode('13800000007')
     await page().goto(`${app().url}/#/login/pages/phone-code?phone=13800000007&isLogin=1`)
     await poll(() => active('[data-test="count"]').textContent()).toMatch(/^1[78]\ds后$/)
     expect((await page().locator('.system-bar:visible .nav-bar__title').textContent())?.trim()).toBe('')

@@ -43,8 +43,7 @@ const toast = (page: Page) => page.locator('.toast')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 async function userReply(token: string): Promise<number> {
-  const res = await fetch(`${app().url}/index.php?i=666&m=korvath_tessim&s=massage/app/IndexUser/index&urls=massage/app/IndexUser/index`, { headers: { autograph: token, isapp: '1' } })
-  return ((await res.json()) as { code: number }).code
+  return (await app().backend('massage/app/IndexUser/index', { token })).code
 }
 
 describe('function settings', () => {

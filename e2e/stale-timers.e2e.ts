@@ -4,19 +4,6 @@ import { poll, phoneView, useApp } from './harness.ts'
 const { app, page } = useApp({ phone: true })
 const { active, hashPath } = phoneView(page)
 
-/** What a code request of the registration page does, without going through its screen. */
-async function sendCode(phone: string): Promise<string> {
-  const s = 'massage/app/Index/sendShortMsg'
-  await fetch(`${app().url}/index.php?i=666&m=korvath_tessim&s=${s}&urls=${s}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', autograph: '', isapp: '1' },
-    body: JSON.stringify({ phone }),
-  })
-  const sms = await app().demo.sms(phone)
-  if (!sms) throw new Error('no code was sent')
-  return sms.code
-}
-
 describe('a session road after "登录成功"', () => {
   beforeEach(async () => {
     // The barred or ended session's reply clears the feedback one round trip after "登录成功"
@@ -40,7 +27,7 @@ describe('a session road after "登录成功"', () => {
     ['407: the barred page', 407, '/pages/interdict'],
     ['401: the sign-in landing', 401, '/login/pages/index'],
   ])('a %s stays alone, whatever timer the code page had started', async (_n, code, alone) => {
-    const sms = await sendCode('13800000007')
+    const sms = await app().sendCode('13800000007')
     await page().goto(`${app().url}/#/login/pages/phone-code?phone=13800000007&isLogin=1`)
     // the page is up and its own load is over before the refusal is queued for what follows the sign-in
     await active('[data-test="code-input"]').waitFor({ timeout: 10000 })
