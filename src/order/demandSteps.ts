@@ -100,7 +100,17 @@ export function useDemandSteps(options: DemandStepsOptions) {
 
   const layout = computed<CompletionLayout>(() => 'photos')
 
-  return { form, show, layout, locked: lock.locked, changeOrder, imgUpload, setDifference, controls: demandControls }
+  /** Everything `CompletionPopup` binds to: `<CompletionPopup v-bind="steps.completion.value" />`. */
+  const completion = computed(() => ({
+    show: show.value,
+    layout: layout.value,
+    photos: form.order_check_img,
+    'onUpdate:show': (value: boolean) => (show.value = value),
+    onPictures: imgUpload,
+    onConfirm: () => void changeOrder(null, 'upload'),
+  }))
+
+  return { form, show, layout, completion, locked: lock.locked, changeOrder, imgUpload, setDifference, controls: demandControls }
 }
 
 export type DemandSteps = ReturnType<typeof useDemandSteps>

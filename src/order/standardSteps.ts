@@ -114,7 +114,7 @@ function emptyProof(): ProofForm {
 
 /**
  * The step operation of a page showing standard orders. Every tap goes through one lock: while a step
- * request, or the reload after it, is under way a tap sends nothing. Bind `CompletionPopup` to it.
+ * request, or the reload after it, is under way a tap sends nothing. `CompletionPopup` binds to `completion`.
  */
 export function useStandardSteps(options: StandardStepsOptions) {
   const form = reactive<ProofForm>(emptyProof())
@@ -183,7 +183,20 @@ export function useStandardSteps(options: StandardStepsOptions) {
 
   const layout = computed<CompletionLayout>(() => (form.order_type === 2 ? 'voucher' : 'code'))
 
-  return { form, show, layout, locked: lock.locked, changeOrder, imgUpload, setDifference, controls: standardControls }
+  /** Everything `CompletionPopup` binds to: `<CompletionPopup v-bind="steps.completion.value" />`. */
+  const completion = computed(() => ({
+    show: show.value,
+    layout: layout.value,
+    code: form.check_code,
+    vouchers: form.image,
+    photos: form.order_check_img,
+    'onUpdate:show': (value: boolean) => (show.value = value),
+    'onUpdate:code': (value: string) => (form.check_code = value),
+    onPictures: imgUpload,
+    onConfirm: () => void changeOrder(null, 'service'),
+  }))
+
+  return { form, show, layout, completion, locked: lock.locked, changeOrder, imgUpload, setDifference, controls: standardControls }
 }
 
 export type StandardSteps = ReturnType<typeof useStandardSteps>
