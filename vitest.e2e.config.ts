@@ -9,6 +9,6 @@ export default defineConfig({
     hookTimeout: 60000,
     maxWorkers: 6,
     // a real browser against a real server: on a crowded machine one timing slip may not sink the run
-    retry: 1,
+    retry: 0,
   },
 })

@@ -1,5 +1,5 @@
-import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { topPage, type hookName, type pageInstance, type pageQuery } from './router'
+import { inject, onBeforeUnmount, watch, type InjectionKey } from 'vue'
+import { addLayer, syncHistory, topPage, type hookName, type pageInstance, type pageQuery } from './router'
 
 export const pageKey: InjectionKey<pageInstance> = Symbol('page')
 
@@ -28,14 +28,21 @@ export const onUnload = register<void>('onUnload')
 export const onPullDownRefresh = register<void>('onPullDownRefresh')
 export const onReachBottom = register<void>('onReachBottom')
 
-/** Lets an open layer (a popup) take the system back before the page leaves. */
-export function onBackPress(guard: () => boolean): void {
+/**
+ * Lets an open layer (a popup) take the system back before the page leaves. With `isOpen`, the
+ * browser's history holds an entry while the layer is open, so its back closes the layer even on
+ * a page with nothing beneath.
+ */
+export function onBackPress(guard: () => boolean, isOpen?: () => boolean): void {
   const page = usePage()
   if (!page) return
   page.backGuards.push(guard)
+  const dropLayer = isOpen ? addLayer(page, isOpen) : undefined
+  if (isOpen) watch(isOpen, syncHistory)
   onBeforeUnmount(() => {
     const at = page.backGuards.indexOf(guard)
     if (at >= 0) page.backGuards.splice(at, 1)
+    dropLayer?.()
   })
 }
 

@@ -182,8 +182,10 @@ function callerGone(): boolean {
   return !!caller && !pageStack.includes(caller)
 }
 
-export type navKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
-type listener = (kind: navKind, delta: number) => void | Promise<void>
+export type navKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'stay'
+/** Who asked for a navigation: the app's own call, or the browser (its back, forward or a typed address). */
+export type navOrigin = 'app' | 'browser'
+type listener = (kind: navKind, delta: number, origin: navOrigin) => void | Promise<void>
 const listeners: listener[] = []
 
 /** History sync and scroll keeping listen here; pages do not. */
@@ -192,12 +194,14 @@ export function onNavigate(fn: listener): () => void {
   return () => listeners.splice(listeners.indexOf(fn), 1)
 }
 
-
 // Navigations run one after another, so a double tap cannot interleave two stack changes.
 let queue: Promise<void> = Promise.resolve()
-function enqueue(job: () => Promise<void>): Promise<void> {
+function enqueue<T = void>(job: () => Promise<T>): Promise<T> {
   const run = queue.then(job)
-  queue = run.catch((err) => console.error('navigation failed', err))
+  queue = run.then(
+    () => undefined,
+    (err) => console.error('navigation failed', err),
+  )
   return run
 }
 
@@ -217,8 +221,8 @@ function unload(page: pageInstance): void {
   for (const name of Object.keys(page.hooks) as hookName[]) page.hooks[name].length = 0
 }
 
-async function notify(kind: navKind, delta = 0): Promise<void> {
-  for (const fn of [...listeners]) await fn(kind, delta)
+async function notify(kind: navKind, delta: number, origin: navOrigin): Promise<void> {
+  for (const fn of [...listeners]) await fn(kind, delta, origin)
 }
 
 function keepScroll(page: pageInstance | undefined): void {
@@ -229,6 +233,26 @@ function restoreScroll(page: pageInstance | undefined): void {
   window.scrollTo(0, page?.scrollY ?? 0)
 }
 
+async function relaunchJob(url: string, origin: navOrigin): Promise<void> {
+  const page = await createPage(url)
+  while (pageStack.length) unload(pageStack.pop() as pageInstance)
+  await open(page)
+  restoreScroll(page)
+  await notify('reLaunch', 0, origin)
+}
+
+/** Closes up to `delta` pages; false when none could close. */
+async function backJob(delta: number, origin: navOrigin): Promise<boolean> {
+  const steps = Math.min(Math.max(delta, 1), pageStack.length - 1)
+  if (steps <= 0) return false
+  for (let i = 0; i < steps; i++) unload(pageStack.pop() as pageInstance)
+  await nextTick()
+  restoreScroll(topPage())
+  fireHook(topPage(), 'onShow')
+  await notify('navigateBack', steps, origin)
+  return true
+}
+
 export function navigateTo(url: string): Promise<void> {
   if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
@@ -237,7 +261,7 @@ export function navigateTo(url: string): Promise<void> {
     fireHook(topPage(), 'onHide')
     await open(page)
     restoreScroll(page)
-    await notify('navigateTo')
+    await notify('navigateTo', 0, 'app')
   })
 }
 
@@ -249,45 +273,101 @@ export function redirectTo(url: string): Promise<void> {
     if (old) unload(old)
     await open(page)
     restoreScroll(page)
-    await notify('redirectTo')
+    await notify('redirectTo', 0, 'app')
   })
 }
 
 export function reLaunch(url: string): Promise<void> {
   if (callerGone()) return Promise.resolve()
-  return enqueue(async () => {
-    const page = await createPage(url)
-    while (pageStack.length) unload(pageStack.pop() as pageInstance)
-    await open(page)
-    restoreScroll(page)
-    await notify('reLaunch')
-  })
+  return enqueue(() => relaunchJob(url, 'app'))
 }
 
 export function navigateBack(delta: number | string = 1): Promise<void> {
   if (callerGone()) return Promise.resolve()
   return enqueue(async () => {
-    const steps = Math.min(Math.max(Number(delta) || 1, 1), pageStack.length - 1)
-    if (steps <= 0) {
-      // queued after this job, never awaited inside it
-      if (wantsHome()) void reLaunch(entryPath)
-      return
-    }
-    for (let i = 0; i < steps; i++) unload(pageStack.pop() as pageInstance)
-    await nextTick()
-    restoreScroll(topPage())
-    fireHook(topPage(), 'onShow')
-    await notify('navigateBack', steps)
+    if (await backJob(Number(delta) || 1, 'app')) return
+    // queued after this job, never awaited inside it
+    if (wantsHome()) void reLaunch(entryPath)
   })
 }
 
-/** The browser's back: an open popup closes first, then the page goes back, or home when alone. */
-export function handleSystemBack(): 'closed' | 'back' | 'home' | 'none' {
+/** The browser opened an address of its own (a typed or edited address, a reload): it stands alone. */
+export function openFromBrowser(url: string, starting?: () => void): Promise<void> {
+  return enqueue(() => {
+    starting?.()
+    return relaunchJob(url, 'browser')
+  })
+}
+
+export type backResult = 'closed' | 'back' | 'home' | 'none'
+
+// An open layer on the top page takes the back before the page does.
+function closeLayer(): boolean {
+  const top = topPage()
+  if (!top) return false
+  for (const guard of [...top.backGuards].reverse()) {
+    if (guard()) return true
+  }
+  return false
+}
+
+/**
+ * The browser has gone back `steps` entries: in turn with the other navigations, an open layer
+ * closes, or pages close, or a lone page goes home. The listeners hear of it in every case, so
+ * the history can be laid out again under what is shown.
+ */
+export function backFromBrowser(steps = 1): Promise<backResult> {
+  return enqueue(async (): Promise<backResult> => {
+    if (closeLayer()) {
+      await nextTick()
+      await notify('stay', 0, 'browser')
+      return 'closed'
+    }
+    if (await backJob(steps, 'browser')) return 'back'
+    if (wantsHome()) {
+      await relaunchJob(entryPath, 'browser')
+      return 'home'
+    }
+    await notify('stay', 0, 'browser')
+    return 'none'
+  })
+}
+
+// Layers (popups, sheets) whose open state the history mirrors with an entry of their own, so that
+// the browser's back has an entry to take even on a page with none beneath.
+const layers = new WeakMap<object, Array<() => boolean>>()
+let syncQueued = false
+
+export function addLayer(page: pageInstance, isOpen: () => boolean): () => void {
+  let list = layers.get(page)
+  if (!list) layers.set(page, (list = []))
+  list.push(isOpen)
+  return () => {
+    const at = list.indexOf(isOpen)
+    if (at >= 0) list.splice(at, 1)
+    if (isOpen()) syncHistory()
+  }
+}
+
+export function hasOpenLayer(page: pageInstance | undefined = topPage()): boolean {
+  return !!page && !!layers.get(page)?.some((isOpen) => isOpen())
+}
+
+/** A layer opened or closed, or the browser went forward: the history catches up in turn with the navigations. */
+export function syncHistory(): void {
+  if (syncQueued) return
+  syncQueued = true
+  void enqueue(async () => {
+    syncQueued = false
+    await notify('stay', 0, 'app')
+  })
+}
+
+/** The phone's back button: an open popup closes first, then the page goes back, or home when alone. */
+export function handleSystemBack(): backResult {
   const top = topPage()
   if (!top) return 'none'
-  for (const guard of [...top.backGuards].reverse()) {
-    if (guard()) return 'closed'
-  }
+  if (closeLayer()) return 'closed'
   if (pageStack.length > 1) {
     void navigateBack(1)
     return 'back'
@@ -311,6 +391,7 @@ export function whenIdle(): Promise<void> {
 export function resetRouterForTests(): void {
   while (pageStack.length) unload(pageStack.pop() as pageInstance)
   queue = Promise.resolve()
+  syncQueued = false
 }
 
 export function setRefreshing(page: pageInstance, value: boolean): void {
