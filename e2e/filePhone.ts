@@ -20,7 +20,10 @@ export function filePhone(app: () => runningApp) {
   /** Opens `path` as the only page, as the one signed in now. */
   async function open(path: string): Promise<void> {
     await page().goto(`${app().url}/#${path}`)
-    await view.active('').first().waitFor()
+    // The browser shows a typed address at once, while the page it names may still be on its way
+    // and the page before it still drawn: only the page itself on top tells that it is open.
+    await poll(async () => (await view.stack()).slice(-1)[0]).toBe(path.split('?')[0])
+    await page().locator(`.page[data-path="${path.split('?')[0]}"]`).last().waitFor()
     await poll(() => view.hashPath()).toBe(path)
   }
 
