@@ -35,6 +35,11 @@ const routes: Record<string, resolvedRoute> = {
   '/a': { info: { title: 'A', custom: true, pullDown: false }, load: async () => testPage('a') },
   '/b': { info: { title: 'B页', custom: false, pullDown: false }, load: async () => testPage('b') },
   '/c': { info: { title: 'C', custom: true, pullDown: false }, load: async () => testPage('c') },
+  // hands over to /c as soon as it loads, as a stand-in page does
+  '/r': {
+    info: { title: 'R', custom: true, pullDown: false },
+    load: async () => defineComponent({ setup: () => (onLoad(() => void redirectTo('/c')), () => h('p', 'r')) }),
+  },
   // pull-down pages sit inside a lazily loaded refresh box
   '/p': { info: { title: 'P', custom: true, pullDown: true }, load: async () => testPage('p') },
 }
@@ -118,6 +123,22 @@ describe('page stack', () => {
     const bar = wrapper.find('[data-path="/b"] .system-bar')
     expect(bar.text()).toContain('B页')
     expect(bar.find('.nav-bar__back').exists()).toBe(true)
+  })
+})
+
+describe('a navigation asked by a page', () => {
+  it.each([
+    ['runs when its page is still there at its turn', false, ['/a', '/c']],
+    ['is dropped when a relaunch queued before it has unloaded its page', true, ['/b']],
+  ])('%s', async (_n, relaunchBetween, pages) => {
+    await reLaunch('/a')
+    const pushed = navigateTo('/r')
+    if (relaunchBetween) void reLaunch('/b')
+    await pushed
+    await whenIdle()
+    await flushPromises()
+    await whenIdle()
+    expect(pageStack.map((p) => p.path)).toEqual(pages)
   })
 })
 

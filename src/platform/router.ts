@@ -157,7 +157,7 @@ export function fireHook(page: pageInstance | undefined, name: hookName, arg: pa
   if (!page) return
   for (const fn of [...page.hooks[name]]) {
     try {
-      fn(arg)
+      runAsPage(page, () => fn(arg))
     } catch (err) {
       console.error(`${name} of ${page.path} failed`, err)
     }
@@ -196,8 +196,10 @@ export function onNavigate(fn: listener): () => void {
 
 // Navigations run one after another, so a double tap cannot interleave two stack changes.
 let queue: Promise<void> = Promise.resolve()
-function enqueue<T = void>(job: () => Promise<T>): Promise<T> {
-  const run = queue.then(job)
+// A job asked for by a page (from its timer or hook) is dropped when that page has been unloaded
+// before the job's turn came: a relaunch queued in between (a 401 or 407 reply) outranks it.
+function enqueue<T = void>(job: () => Promise<T>, owner: pageInstance | null = caller): Promise<T> {
+  const run = queue.then(() => (owner && !pageStack.includes(owner) ? (undefined as T) : job()))
   queue = run.then(
     () => undefined,
     (err) => console.error('navigation failed', err),
@@ -296,7 +298,7 @@ export function openFromBrowser(url: string, starting?: () => void): Promise<voi
   return enqueue(() => {
     starting?.()
     return relaunchJob(url, 'browser')
-  })
+  }, null)
 }
 
 export type backResult = 'closed' | 'back' | 'home' | 'none'
@@ -330,7 +332,7 @@ export function backFromBrowser(steps = 1): Promise<backResult> {
     }
     await notify('stay', 0, 'browser')
     return 'none'
-  })
+  }, null)
 }
 
 // Layers (popups, sheets) whose open state the history mirrors with an entry of their own, so that
@@ -360,7 +362,7 @@ export function syncHistory(): void {
   void enqueue(async () => {
     syncQueued = false
     await notify('stay', 0, 'app')
-  })
+  }, null)
 }
 
 /** The phone's back button: an open popup closes first, then the page goes back, or home when alone. */
