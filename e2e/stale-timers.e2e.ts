@@ -42,4 +42,27 @@ describe('a session road after "登录成功"', () => {
     expect(hashPath()).toBe(alone)
     expect(await page().locator('.page').count()).toBe(1)
   })
+
+  it.each([
+    ['407: the barred page', 407, '/pages/interdict'],
+    ['401: the sign-in landing', 401, '/login/pages/index'],
+  ])('a %s stays alone when the refusal comes while the hand-over page is on its way', async (_n, code, alone) => {
+    // as on a loaded phone: the refusal comes 1.2 s after "登录成功", while the stand-in page the
+    // 1000 ms hand-over pushes is still loading; that page then asks for the home tab on its load
+    await page().route(/\/assets\/service-[\w-]{8}\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 900))
+      await route.continue()
+    })
+    const sms = await app().sendCode('13800000007')
+    await page().goto(`${app().url}/#/login/pages/phone-code?phone=13800000007&isLogin=1`)
+    await active('[data-test="code-input"]').waitFor({ timeout: 10000 })
+    await poll(() => page().locator('.loading').count()).toBe(0)
+    await app().demo.queue({ path: 'massage/app/IndexUser/index', code, error: '账号已封禁', delay: 1200 })
+    await active('[data-test="code-input"]').fill(sms, { timeout: 10000 })
+    await active('[data-test="submit"]').click({ timeout: 10000 })
+    await poll(hashPath).toBe(alone)
+    await page().waitForTimeout(1600)
+    expect(hashPath()).toBe(alone)
+    expect(await page().locator('.page').count()).toBe(1)
+  })
 })
