@@ -87,6 +87,8 @@ describe('home tab', () => {
     const offered = page.locator('[data-test="card"]', { has: page.locator('[data-test="refuse"]') })
     await offered.locator('[data-test="take"]').click()
     await poll(() => toast(page).textContent()).toBe('接单成功')
+    // the hall's own refresh after the take leaves after the toast: it is in before the log is cleared
+    await poll(async () => (await calls('massage/app/indexUser/coachInfo')).length).toBeGreaterThan(0)
     await app().demo.clearLog()
     await page.locator('.tabbar__item[data-id="1"]').click()
     await poll(() => statusOf(page, 1320)).toBe('待上门')

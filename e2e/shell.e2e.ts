@@ -11,7 +11,7 @@ describe('first road of the app', () => {
     await page().goto(`${app().url}/`)
     await page().getByText('开工打卡').waitFor()
     expect(hash()).toBe('#/pages/new_index')
-    await expect.poll(async () => (await calls('massage/app/Index/plugAuth')).length).toBe(1)
+    await poll(async () => (await calls('massage/app/Index/plugAuth')).length).toBe(1)
     expect(await calls('massage/app/Index/configInfo')).toHaveLength(1)
     const [config] = await calls('massage/app/Index/configInfo')
     expect(config.headers.autograph).toBe('')
@@ -20,13 +20,13 @@ describe('first road of the app', () => {
     expect(await page().evaluate(() => localStorage.getItem('autograph'))).toBe('""')
 
     await page().getByText('开工打卡').click()
-    await expect.poll(hash).toBe('#/login/pages/index')
+    await poll(hash).toBe('#/login/pages/index')
   })
 
   it('sends the session token on every request once signed in', async () => {
     const session = await app().signIn(page(), 'approvedCoach')
     await page().getByText('开工打卡').click()
-    await expect.poll(hash).toBe('#/pages/home')
+    await poll(hash).toBe('#/pages/home')
     const log = await app().demo.log()
     expect(log.length).toBeGreaterThanOrEqual(3)
     expect(log.every((c) => c.headers.autograph === session.autograph)).toBe(true)
@@ -35,7 +35,7 @@ describe('first road of the app', () => {
   it('a 407 reply lands on the barred page with nothing beneath it', async () => {
     await app().demo.queue({ path: 'massage/app/Index/configInfo', code: 407, error: '账号已封禁' })
     await page().goto(`${app().url}/`)
-    await expect.poll(hash).toBe('#/pages/interdict')
+    await poll(hash).toBe('#/pages/interdict')
     await page().getByText('很抱歉,您无法进入该系统').waitFor()
     expect(await page().locator('.page').count()).toBe(1)
   })
@@ -46,7 +46,7 @@ describe('first road of the app', () => {
     await app().demo.clearLog()
     await app().demo.queue({ path: 'massage/app/IndexUser/index', code: 401 })
     await page().getByText('开工打卡').click()
-    await expect.poll(hash).toBe('#/login/pages/index')
+    await poll(hash).toBe('#/login/pages/index')
     expect(await calls('massage/app/IndexUser/index')).toHaveLength(1)
   })
 
@@ -63,10 +63,10 @@ describe('first road of the app', () => {
     await page().getByText('开工打卡').click()
     await settled
     // the failed call hides the indicator and keeps the page as it was
-    await expect.poll(() => page().locator('[role="status"]').count()).toBe(0)
+    await poll(() => page().locator('[role="status"]').count()).toBe(0)
     expect(hash()).toBe('#/pages/new_index')
     await page().getByText('开工打卡').click()
-    await expect.poll(hash).toBe('#/pages/home')
+    await poll(hash).toBe('#/pages/home')
   })
 
   it('a reload keeps the page and its query; the back button goes home from a page alone', async () => {
@@ -75,9 +75,9 @@ describe('first road of the app', () => {
     await page().goto(`${app().url}/#/nowhere/at/all?x=1`)
     await page().getByText('页面不存在', { exact: true }).waitFor()
     await page().getByText('返回首页').click()
-    await expect.poll(hash).toBe('#/pages/new_index')
+    await poll(hash).toBe('#/pages/new_index')
     await page().getByText('开工打卡').click()
-    await expect.poll(hash).toBe('#/login/pages/index')
+    await poll(hash).toBe('#/login/pages/index')
     await page().evaluate(() => history.back())
     await poll(hash).toBe('#/pages/new_index')
     await page().getByText('开工打卡').waitFor()

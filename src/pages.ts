@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { extraRows, pageTable, type pageRow } from './pageTable'
 import type { resolvedRoute } from './platform/router'
+import { partsReady } from './components/lazyParts'
 
 // Each page file sits at its route path, so the file path is the route and every page is a lazy
 // chunk. This table and its loaders are a chunk of their own too: the entry page, which the main
@@ -15,7 +16,8 @@ const files = import.meta.glob<{ default: Component }>([
 
 const loaders = new Map<string, () => Promise<Component>>()
 const pathOf = (file: string): string => file.slice(1).replace(/\.vue$/, '')
-for (const [file, load] of Object.entries(files)) loaders.set(pathOf(file), () => load().then((m) => m.default))
+// a page is drawn only with the shared parts it may draw at once
+for (const [file, load] of Object.entries(files)) loaders.set(pathOf(file), () => Promise.all([load(), partsReady()]).then(([m]) => m.default))
 
 const rows = new Map<string, pageRow>([...pageTable, ...extraRows].map((row) => [row.path, row]))
 

@@ -1,30 +1,60 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import abnor from './abnor/abnor.vue'
-import countdown from './countdown/countdown.vue'
-import fixBottomButton from './fixBottomButton/fixBottomButton.vue'
-import fixed from './fixed/fixed.vue'
-import loadMore from './loadMore/loadMore.vue'
-import popup from './popup/popup.vue'
-import search from './search/search.vue'
-import tab from './tab/tab.vue'
-import upload from './upload/upload.vue'
 
-// Shared parts that every page may use without importing them. They come with the route table,
+type partLoader = () => Promise<{ default: Component }>
+
+// Shared parts that every page may use without importing them. They come after the route table,
 // as only the pages it brings use them, not the entry page.
-// Parts that pages draw in their first frame come in the table's own load: one arriving after its
-// page would push down what is already drawn (the status strip above the home cards), or leave a
-// ref without its methods for a first tap (a popup opened at once).
-const drawnWithThePage: Record<string, Component> = { search, tab, abnor, fixBottomButton, popup, fixed, loadMore, upload, countdown }
+// Parts that pages draw in their first frame are in place before any of those pages is: one
+// arriving after its page would push down what is already drawn (the status strip above the home
+// cards), or leave a ref without its methods for a first tap. They load beside the page's chunk.
+const drawnWithThePage: Record<string, partLoader> = {
+  search: () => import('./search/search.vue'),
+  tab: () => import('./tab/tab.vue'),
+  abnor: () => import('./abnor/abnor.vue'),
+  fixBottomButton: () => import('./fixBottomButton/fixBottomButton.vue'),
+  popup: () => import('./popup/popup.vue'),
+  fixed: () => import('./fixed/fixed.vue'),
+  loadMore: () => import('./loadMore/loadMore.vue'),
+  upload: () => import('./upload/upload.vue'),
+  countdown: () => import('./countdown/countdown.vue'),
+}
 
 // No page draws these by their global name today; they load on first use.
-const onFirstUse: Record<string, () => Promise<{ default: Component }>> = {
+const onFirstUse: Record<string, partLoader> = {
   auth: () => import('./auth/auth.vue'),
   pwPopup: () => import('./pwPopup/pwPopup.vue'),
   column: () => import('./column/column.vue'),
   OpenLocationInfo: () => import('./open-location-info/OpenLocationInfo.vue'),
 }
 
+let target: App | undefined
+const arriving = new Map<string, Promise<void>>()
+
+/** Resolves once every part drawn at once is registered; a part that failed is asked again. */
+export function partsReady(): Promise<unknown> {
+  const app = target
+  if (!app) return Promise.resolve()
+  return Promise.all(
+    Object.entries(drawnWithThePage).map(([name, load]) => {
+      let part = arriving.get(name)
+      if (!part) {
+        part = load().then(
+          (m) => void app.component(name, m.default),
+          (err: unknown) => {
+            arriving.delete(name)
+            throw err
+          },
+        )
+        arriving.set(name, part)
+      }
+      return part
+    }),
+  )
+}
+
 export function registerLazyParts(app: App): void {
-  for (const [name, part] of Object.entries(drawnWithThePage)) app.component(name, part)
+  target = app
+  arriving.clear()
   for (const [name, load] of Object.entries(onFirstUse)) app.component(name, defineAsyncComponent(load))
+  void partsReady().catch(() => undefined)
 }
