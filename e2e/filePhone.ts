@@ -1,5 +1,5 @@
-import { beforeAll } from 'vitest'
-import type { Page } from 'playwright-core'
+import { afterEach, beforeAll } from 'vitest'
+import type { Page, Request } from 'playwright-core'
 import { phoneView, poll, type loggedCall, type runningApp } from './harness.ts'
 import { calls } from './quotaPhone.ts'
 import type { seedUserKey } from '../server/seed.ts'
@@ -13,8 +13,18 @@ export function filePhone(app: () => runningApp) {
   }
   const view = phoneView(page)
 
+  // Requests of one test still on their way when it ends would land in the next test's log:
+  // each test ends with the app closed on the phone and none of its requests in flight.
+  const inFlight = new Set<Request>()
   beforeAll(async () => {
     phone = await app().newPhone()
+    phone.on('request', (r) => inFlight.add(r))
+    phone.on('requestfinished', (r) => inFlight.delete(r))
+    phone.on('requestfailed', (r) => inFlight.delete(r))
+  })
+  afterEach(async () => {
+    await page().goto('about:blank')
+    await poll(() => [...inFlight].filter((r) => r.url().startsWith(app().url)).length, { timeout: 15000 }).toBe(0)
   })
 
   /** Opens `path` as the only page, as the one signed in now. */
@@ -22,7 +32,8 @@ export function filePhone(app: () => runningApp) {
     await page().goto(`${app().url}/#${path}`)
     // The browser shows a typed address at once, while the page it names may still be on its way
     // and the page before it still drawn: only the page itself on top tells that it is open.
-    await poll(async () => (await view.stack()).slice(-1)[0]).toBe(path.split('?')[0])
+    // a cold page under a loaded machine takes seconds to come
+    await poll(async () => (await view.stack()).slice(-1)[0], { timeout: 15000 }).toBe(path.split('?')[0])
     await page().locator(`.page[data-path="${path.split('?')[0]}"]`).last().waitFor()
     await poll(() => view.hashPath()).toBe(path)
   }
