@@ -31,7 +31,7 @@ describe('useSubmitLock', () => {
     ['no delay asked', 0, 0],
     // sign-in, form and payment pages
     ['a form that holds 2000 ms', 2000, 2000],
-  ])('after a failure of %s the lock is free after %s ms', async (_n, failDelay, free) => {
+  ])('after a failure of %s (failDelay %s) the lock is free after %s ms', async (_n, failDelay, free) => {
     vi.useFakeTimers()
     const lock = useSubmitLock()
     const task = vi.fn(async () => Promise.reject({ kind: 'code' }))
