@@ -330,7 +330,7 @@ describe('order tab after a failure or a change elsewhere', () => {
     await view.active('[data-test="load-failed"]').waitFor()
     await page().mouse.wheel(0, 20000)
     await sleep(300)
-    await view.active('[data-test="load-failed"] button', { hasText: '重新加载' }).click()
+    await view.active('[data-test="load-failed"] button:text-is("重新加载")').click()
     await poll(async () => (await queries(listPath)).at(-1)).toEqual({ page: '1', status: '7' })
     await poll(() => cards().count()).toBeGreaterThan(0)
     // the tab "已完成" lists the orders at status 7 and 8 only
@@ -344,7 +344,7 @@ describe('order tab after a failure or a change elsewhere', () => {
     await openOn('/pages/order')
     await view.active('[data-test="load-failed"]').waitFor()
     expect(await view.active('[data-test="load-failed"]').textContent()).toContain('加载失败')
-    await view.active('[data-test="load-failed"] button', { hasText: '重新加载' }).click()
+    await view.active('[data-test="load-failed"] button:text-is("重新加载")').click()
     await poll(() => cards().count()).toBe(10)
     expect(await view.active('[data-test="load-failed"]').count()).toBe(0)
   })

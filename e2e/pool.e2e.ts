@@ -282,6 +282,20 @@ describe('order hall after the demand family', () => {
     }
   })
 
+  it('drops an order taken on its detail page when the hall shows again', async () => {
+    const page = await hallWithCards()
+    const first = on(page, '[data-test=card]').first()
+    const taken = await first.textContent()
+    await first.click()
+    await poll(() => hash(page)).toBe('/user/pages/pool/detail?id=1001')
+    await on(page, '[data-test=take]').click()
+    await poll(() => toast(page)).toBe('接单成功')
+    await app().demo.clearLog()
+    await poll(() => hash(page)).toBe('/pages/pool')
+    await poll(async () => (await calls(paths.standardList)).map(sentQuery).map((q) => q.page)).toEqual(['1'])
+    await poll(async () => (await on(page, '[data-test=card]').allTextContents()).includes(taken ?? '')).toBe(false)
+  })
+
   it('"拒绝接单" without a service line says so and dials nothing', async () => {
     await app().demo.patch({ table: 'config', fields: { contacts_mobile: '' } })
     const page = await hallWithCards()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { feedbackState, hideAll, showLoading, showToast } from '@/platform/feedback'
+import { feedbackState, hideAll, hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { useSubmitLock } from './useSubmitLock'
 
 afterEach(() => vi.useRealTimers())
@@ -45,6 +45,22 @@ describe('useSubmitLock', () => {
     expect(lock.locked.value).toBe(false)
     await lock.run(task, { failDelay })
     expect(task).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['hides its own indicator when the task fails on its own', async () => Promise.reject(new Error('no position')), false],
+    ['keeps an indicator shown during the task', async () => {
+      hideLoading()
+      showLoading({ title: '定位中' })
+      throw new Error('no position')
+    }, true],
+  ])('a plain submit that fails %s', async (_n, task, stillLoading) => {
+    hideAll()
+    const lock = useSubmitLock()
+    expect(await lock.run(task)).toBe(false)
+    expect(feedbackState.loading).toBe(stillLoading)
+    expect(lock.locked.value).toBe(false)
+    hideAll()
   })
 
   // `left` is what the failure left up: the request layer hides the indicator and shows its message;

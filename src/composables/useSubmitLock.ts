@@ -79,12 +79,24 @@ export function useSubmitLock(): SubmitLock {
     opts: { fault?: string; loading?: boolean; holdOnSuccess?: boolean; failDelay?: number } = {},
   ): Promise<boolean> {
     if (!begin(opts.fault, { loading: opts.loading })) return false
+    let shownAgain = false
+    const stop = watch(
+      () => feedbackState.loading,
+      (on, was) => {
+        if (on && !was) shownAgain = true
+      },
+      { flush: 'sync' },
+    )
     try {
       await task()
     } catch {
+      stop()
+      // A task that failed without the request layer leaves its indicator up; one shown since is not ours.
+      if (opts.loading !== false && !shownAgain) hideLoading()
       releaseLater(opts.failDelay ?? 0)
       return false
     }
+    stop()
     if (!opts.holdOnSuccess) release()
     return true
   }
