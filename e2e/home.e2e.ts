@@ -87,6 +87,9 @@ describe('home tab', () => {
     const offered = page.locator('[data-test="card"]', { has: page.locator('[data-test="refuse"]') })
     await offered.locator('[data-test="take"]').click()
     await poll(() => toast(page).textContent()).toBe('接单成功')
+    // the hall's own refresh after the take (worker record, page 1) is in before the log is cleared
+    await poll(async () => (await calls('massage/app/indexUser/coachInfo')).length).toBe(1)
+    await poll(async () => (await calls('massage/app/IndexCoach/waitOrderList')).length).toBe(2)
     await app().demo.clearLog()
     await page.locator('.tabbar__item[data-id="1"]').click()
     await poll(() => statusOf(page, 1320)).toBe('待上门')
