@@ -63,7 +63,7 @@ describe('after-sale page', () => {
     await poll(() => toastOf(page)).toBe('只能为自己的订单申请售后')
     expect(await page.getByRole('radio', { checked: true }).textContent()).toBe('计划有变')
     expect(await page.getByLabel('退款详细描述').inputValue()).toBe('不想要了')
-    await page.waitForTimeout(2100)
+    // a refused request leaves the button working at once
     await page.getByRole('button', { name: '确认提交' }).click()
     await poll(async () => (await sent('massage/app/IndexUser/applyRefund')).length).toBe(2)
   })

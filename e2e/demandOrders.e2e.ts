@@ -278,3 +278,35 @@ describe('demand order detail', () => {
     }
   })
 })
+
+describe('demand order list after a failure or a change elsewhere', () => {
+  const deposit = 5111
+  const cardOf = (page: Page, id: number) => cards(page).filter({ hasText: `XQ20260${String(id).padStart(6, '0')}` })
+
+  it('stops offering "申请补差价" once an application was sent from the page above', async () => {
+    await app().demo.patch({ table: 'demands', id: deposit, fields: { is_add: 0, add_apply: null, add_price_list: null } })
+    const page = await open('/demand/pages/order/list?tab=3')
+    await cardOf(page, deposit).getByRole('button', { name: '申请补差价', exact: true }).click()
+    await poll(() => view(page).hashPath()).toBe(`/demand/pages/order/difference?id=${deposit}&is_add=0`)
+    await page.locator('.page:visible input[aria-label="补单金额（元）"]').fill('20')
+    await page.locator('.page:visible button:text-is("申请补差价")').click()
+    await poll(() => view(page).toastText()).toBe('申请成功')
+    await poll(() => view(page).stack()).toEqual(['/demand/pages/order/list'])
+    await poll(() => cardOf(page, deposit).getByRole('button', { name: '查看补差价', exact: true }).count()).toBe(1)
+    expect(await cardOf(page, deposit).getByRole('button', { name: '申请补差价', exact: true }).count()).toBe(0)
+  })
+
+  it.each([
+    ['the list', LIST],
+    ['the worker record', 'massage/app/indexUser/coachInfo'],
+  ])('a failed first load of %s shows 加载失败 with a way to try again', async (_name, path) => {
+    await app().demo.queue({ path, code: 400, error: '服务繁忙，请稍后再试' })
+    const page = await open('/demand/pages/order/list')
+    const failed = page.locator('.page:visible [data-test="load-failed"]')
+    await failed.waitFor()
+    expect(await failed.textContent()).toContain('加载失败')
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await poll(() => cards(page).count()).toBeGreaterThan(0)
+    expect(await failed.count()).toBe(0)
+  })
+})

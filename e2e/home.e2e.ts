@@ -87,8 +87,9 @@ describe('home tab', () => {
     const offered = page.locator('[data-test="card"]', { has: page.locator('[data-test="refuse"]') })
     await offered.locator('[data-test="take"]').click()
     await poll(() => toast(page).textContent()).toBe('接单成功')
-    // the hall's own refresh after the take leaves after the toast: it is in before the log is cleared
+    // the hall's own refresh after the take (worker record, page 1) is in before the log is cleared
     await poll(async () => (await calls('massage/app/indexUser/coachInfo')).length).toBeGreaterThan(0)
+    await poll(async () => (await calls('massage/app/IndexCoach/waitOrderList')).length).toBe(2)
     await app().demo.clearLog()
     await page.locator('.tabbar__item[data-id="1"]').click()
     await poll(() => statusOf(page, 1320)).toBe('待上门')
@@ -123,10 +124,10 @@ describe('home tab', () => {
     expect(await popup(page).locator('[data-test="code-input"]').inputValue()).toBe('0000')
 
     const { check_code: code } = (await app().demo.patch({ table: 'orders', id: 1320, fields: {} })) as { check_code: string }
-    // a refused step keeps the controls locked for a moment
-    await page.waitForTimeout(2100)
+    // the corrected code goes out at once, while the refusal may still be on screen
     await typeCode(page, code)
     await popup(page).locator('[data-test="completion-confirm"]').click()
+    await poll(async () => (await calls(STEP)).length).toBe(5)
     await poll(() => statusOf(page, 1320)).toBe('服务完成')
     expect((await bodies(STEP)).at(-1)).toEqual({ id: 1320, status: 7, check_code: code })
     await poll(() => popup(page).isVisible()).toBe(false)
@@ -299,5 +300,16 @@ describe('home tab', () => {
     await pullDown(page)
     await poll(() => page.locator('[data-test="work"]').count()).toBe(1)
     await poll(() => page.locator('[data-test="order"]').count()).toBeGreaterThan(0)
+  })
+
+  it('a pull-down ends its animation at once while the reload is still on its way', async () => {
+    const page = await home()
+    await app().demo.queue({ path: 'massage/app/Index/configInfo', delay: 2500 })
+    await pullDown(page)
+    await poll(async () => (await calls('massage/app/Index/configInfo')).length).toBe(1)
+    await poll(() => page.locator('.van-pull-refresh__head').evaluate((el) => el.textContent?.trim() ?? ''), { timeout: 1000 }).toBe('')
+    // the reload behind it is still out
+    expect(await calls(ORDER_LIST)).toHaveLength(0)
+    await poll(async () => (await calls(ORDER_LIST)).length).toBe(1)
   })
 })

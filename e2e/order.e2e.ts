@@ -313,3 +313,66 @@ describe('price-difference page', () => {
     expect(await calls(standardPath)).toHaveLength(2)
   })
 })
+
+describe('order tab after a failure or a change elsewhere', () => {
+  const statuses = () => view.active('.order-card__status').allTextContents()
+
+  it('a failed tab change leaves no card of the tab before, and the next page asked is page 1 of the new tab', async () => {
+    await openOn('/pages/order')
+    await poll(() => cards().count()).toBe(10)
+    await page().mouse.wheel(0, 20000)
+    await poll(async () => (await queries(listPath)).at(-1)).toEqual({ page: '2', status: '0' })
+    await poll(async () => (await cards().count()) > 10).toBe(true)
+    await app().demo.queue({ path: listPath, code: 400, error: '服务繁忙，请稍后再试' })
+    await view.active('.tab__item').filter({ hasText: '已完成' }).click()
+    await poll(() => view.toastText()).toBe('服务繁忙，请稍后再试')
+    await poll(() => cards().count()).toBe(0)
+    await view.active('[data-test="load-failed"]').waitFor()
+    await page().mouse.wheel(0, 20000)
+    await sleep(300)
+    await view.active('[data-test="load-failed"] button:text-is("重新加载")').click()
+    await poll(async () => (await queries(listPath)).at(-1)).toEqual({ page: '1', status: '7' })
+    await poll(() => cards().count()).toBeGreaterThan(0)
+    // the tab "已完成" lists the orders at status 7 and 8 only
+    expect((await statuses()).every((name) => ['服务完成', '订单完成'].includes(name))).toBe(true)
+    // never page 3 of "已完成" on top of the rows of "全部"
+    expect((await queries(listPath)).filter((q) => q.status === '7').map((q) => q.page)).toEqual(['1', '1'])
+  })
+
+  it('a failed first load shows 加载失败 with a way to try again', async () => {
+    await app().demo.queue({ path: listPath, code: 400, error: '服务繁忙，请稍后再试' })
+    await openOn('/pages/order')
+    await view.active('[data-test="load-failed"]').waitFor()
+    expect(await view.active('[data-test="load-failed"]').textContent()).toContain('加载失败')
+    await view.active('[data-test="load-failed"] button:text-is("重新加载")').click()
+    await poll(() => cards().count()).toBe(10)
+    expect(await view.active('[data-test="load-failed"]').count()).toBe(0)
+  })
+
+  it('shows what a step on the detail page changed when it comes back', async () => {
+    await openOn('/pages/order?tab=1')
+    await poll(() => card(ids.toVisit).isVisible()).toBe(true)
+    await card(ids.toVisit).locator('.order-card__line').first().click()
+    await poll(() => view.hashPath()).toBe(`/user/pages/order/detail?id=${ids.toVisit}&refund=0`)
+    await button('马上出发').click()
+    await poll(() => view.toastText()).toBe('操作成功')
+    await app().demo.clearLog()
+    await page().goBack()
+    await poll(() => view.stack()).toEqual(['/pages/order'])
+    await poll(() => queries(listPath)).toEqual([{ page: '1', status: '3' }])
+    await poll(() => card(ids.toVisit).count()).toBe(0)
+  })
+
+  it('coming back without a change asks nothing again', async () => {
+    await openOn('/pages/order?tab=1')
+    await poll(() => card(ids.toVisit).isVisible()).toBe(true)
+    await card(ids.toVisit).locator('.order-card__line').first().click()
+    await poll(() => view.hashPath()).toBe(`/user/pages/order/detail?id=${ids.toVisit}&refund=0`)
+    await button('马上出发').waitFor()
+    await app().demo.clearLog()
+    await page().goBack()
+    await poll(() => view.stack()).toEqual(['/pages/order'])
+    await sleep(300)
+    expect(await calls(listPath)).toEqual([])
+  })
+})

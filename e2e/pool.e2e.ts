@@ -253,3 +253,58 @@ describe('assigning', () => {
     await on(page, '[data-test=empty]').waitFor()
   })
 })
+
+describe('order hall after the demand family', () => {
+  it.each([
+    ['fails', { code: 400, error: '服务繁忙，请稍后再试' }],
+    ['is slow', { delay: 1500 }],
+  ])('coming back to the tab draws no demand order as a standard card while its page 1 %s', async (_name, fault) => {
+    const page = await hallWithCards()
+    await showDemand(page)
+    await app().demo.queue({ path: paths.standardList, ...fault })
+    await app().demo.clearLog()
+    await on(page, '.tabbar__item[data-id="1"]').click()
+    await poll(() => hash(page)).toBe('/pages/home')
+    await on(page, '.tabbar__item[data-id="2"]').click()
+    await poll(() => hash(page)).toBe('/pages/pool')
+    await poll(async () => (await calls(paths.standardList)).length).toBe(1)
+    expect(await on(page, '[data-test=card]').count()).toBe(0)
+    if ('delay' in fault) {
+      await poll(() => on(page, '[data-test=card]').count()).toBe(10)
+      expect((await on(page, '[data-test=card]').allTextContents()).some((c) => c.includes('服务类别：'))).toBe(false)
+      await on(page, '[data-test=take]').first().click()
+      await poll(async () => (await calls(paths.take)).length).toBe(1)
+      expect(await calls(paths.demandTake)).toEqual([])
+    } else {
+      await poll(() => toast(page)).toBe('服务繁忙，请稍后再试')
+      await on(page, '[data-test=empty]').waitFor()
+      expect(await on(page, '[data-test=card]').count()).toBe(0)
+    }
+  })
+
+  it('drops an order taken on its detail page when the hall shows again', async () => {
+    const page = await hallWithCards()
+    const first = on(page, '[data-test=card]').first()
+    const taken = await first.textContent()
+    await first.click()
+    await poll(() => hash(page)).toBe('/user/pages/pool/detail?id=1001')
+    await on(page, '[data-test=take]').click()
+    await poll(() => toast(page)).toBe('接单成功')
+    await app().demo.clearLog()
+    await poll(() => hash(page)).toBe('/pages/pool')
+    await poll(async () => (await calls(paths.standardList)).map(sentQuery).map((q) => q.page)).toEqual(['1'])
+    await poll(async () => (await on(page, '[data-test=card]').allTextContents()).includes(taken ?? '')).toBe(false)
+  })
+
+  it('"拒绝接单" without a service line says so and dials nothing', async () => {
+    await app().demo.patch({ table: 'config', fields: { contacts_mobile: '' } })
+    const page = await hallWithCards()
+    const dialled: string[] = []
+    page.on('request', (r) => {
+      if (r.url().startsWith('tel:')) dialled.push(r.url())
+    })
+    await on(page, '[data-test=refuse]').first().click()
+    await poll(() => toast(page)).toBe('暂无客服电话')
+    expect(dialled).toEqual([])
+  })
+})

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import type { PagedList } from '@/api/read'
-import { createPagedList } from './usePagedList'
+import { pageKey } from '@/platform/page'
+import { fireHook, pageStack } from '@/platform/router'
+import { fakePage } from '@/test/fakePage'
+import { createPagedList, usePagedList } from './usePagedList'
 
 type query = { status: number; page: number }
 
@@ -15,6 +20,7 @@ function manualFetch() {
 }
 
 const page = (rows: string[], current?: number, last?: number): PagedList<string> => ({ data: rows, current_page: current, last_page: last })
+const reply = page
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('createPagedList', () => {
@@ -121,3 +127,111 @@ describe('createPagedList', () => {
     await settle()
   })
 })
+
+/**
+ * Reply orders after a failure. Each case starts on "全部" (status 0) with pages 1 and 2 in, of 3;
+ * steps: a reload with new keys (or none, the pull-down), the next page at the bottom, or the reply
+ * of call n (0 and 1 are the two pages in).
+ */
+type step = ['reload', Partial<query>?] | ['pull'] | ['bottom'] | ['fail', number] | ['answer', number, string[], number, number]
+
+describe('createPagedList after a failure', () => {
+  it.each<[string, step[], { asked: Array<Partial<query>>; items: string[]; state: string }]>([
+    ['a failed page 1 of a new query, then reach-bottom, asks page 1 of that query', [
+      ['reload', { status: 7 }], ['fail', 2], ['bottom'], ['answer', 3, ['done-1'], 1, 1],
+    ], { asked: [{ status: 7, page: 1 }, { status: 7, page: 1 }], items: ['done-1'], state: 'done' }],
+    ['a failed page 1 of a new query leaves no old row under it', [
+      ['reload', { status: 7 }], ['fail', 2],
+    ], { asked: [{ status: 7, page: 1 }], items: [], state: 'error' }],
+    ['a failed reload of a new query, then a pull-down, asks page 1 of that query', [
+      ['reload', { status: 7 }], ['fail', 2], ['pull'], ['answer', 3, ['done-1'], 1, 2],
+    ], { asked: [{ status: 7, page: 1 }, { status: 7, page: 1 }], items: ['done-1'], state: 'idle' }],
+    ['a success after the failure appends its own next page', [
+      ['reload', { status: 7 }], ['fail', 2], ['bottom'], ['answer', 3, ['done-1'], 1, 2], ['bottom'], ['answer', 4, ['done-2'], 2, 2],
+    ], { asked: [{ status: 7, page: 1 }, { status: 7, page: 1 }, { status: 7, page: 2 }], items: ['done-1', 'done-2'], state: 'done' }],
+    ['a failed pull-down of the same query keeps its rows and goes on with its page 3', [
+      ['pull'], ['fail', 2], ['bottom'], ['answer', 3, ['c'], 3, 3],
+    ], { asked: [{ status: 0, page: 1 }, { status: 0, page: 3 }], items: ['a', 'b', 'c'], state: 'done' }],
+    ['a late page 3 of the old query after a failed new page 1 is dropped', [
+      ['bottom'], ['reload', { status: 7 }], ['fail', 3], ['answer', 2, ['c'], 3, 3],
+    ], { asked: [{ status: 0, page: 3 }, { status: 7, page: 1 }], items: [], state: 'error' }],
+    ['a late page 1 of an older query after a failed newer one is dropped', [
+      ['reload', { status: 5 }], ['reload', { status: 7 }], ['fail', 3], ['answer', 2, ['waiting'], 1, 1], ['bottom'],
+    ], { asked: [{ status: 5, page: 1 }, { status: 7, page: 1 }, { status: 7, page: 1 }], items: [], state: 'loading' }],
+    ['a late failure of an older query leaves the newer rows alone', [
+      ['reload', { status: 5 }], ['reload', { status: 7 }], ['answer', 3, ['done-1'], 1, 1], ['fail', 2],
+    ], { asked: [{ status: 5, page: 1 }, { status: 7, page: 1 }], items: ['done-1'], state: 'done' }],
+  ])('%s', async (_name, steps, want) => {
+    const { fetch, calls } = manualFetch()
+    const list = createPagedList(fetch, { status: 0 })
+    const first = list.reload()
+    calls[0].resolve(page(['a'], 1, 3))
+    await first
+    const second = list.loadNext()
+    calls[1].resolve(page(['b'], 2, 3))
+    await second
+    for (const s of steps) {
+      if (s[0] === 'reload') void list.reload(s[1] ?? {})
+      else if (s[0] === 'pull') void list.reload({}, { refreshing: true })
+      else if (s[0] === 'bottom') void list.loadNext()
+      else if (s[0] === 'fail') calls[s[1]].reject({ kind: 'status' })
+      else calls[s[1]].resolve(page(s[2], s[3], s[4]))
+      await settle()
+    }
+    expect(calls.slice(2).map((c) => c.query)).toEqual(want.asked)
+    expect(list.items).toEqual(want.items)
+    expect(list.state).toBe(want.state)
+    expect(list.failed).toBe(want.state === 'error' && want.items.length === 0)
+  })
+})
+
+describe('usePagedList', () => {
+  afterEach(() => {
+    pageStack.length = 0
+  })
+
+  function wire(options: Parameters<typeof usePagedList>[1]) {
+    const { fetch, calls } = manualFetch()
+    const list = createPagedList(fetch, { status: 0 })
+    const page = fakePage('/pages/order')
+    pageStack.push(page)
+    const Host = defineComponent({
+      setup() {
+        usePagedList(list, options)
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Host, { global: { provide: { [pageKey as symbol]: page } } })
+    return { list, calls, page, wrapper }
+  }
+
+  it.each([
+    ['the plain reload', undefined],
+    ['a page refresh', 'refresh'],
+  ])('stops the pull-down animation at once, before %s has answered', async (_name, kind) => {
+    let settleRefresh: () => void = () => {}
+    const refresh = vi.fn(() => new Promise<void>((r) => (settleRefresh = r)))
+    const { calls, page, wrapper } = wire(kind ? { refresh } : {})
+    page.refreshing = true
+    fireHook(page, 'onPullDownRefresh')
+    expect(page.refreshing).toBe(false)
+    expect(kind ? refresh.mock.calls.length : calls.length).toBe(1)
+    settleRefresh()
+    wrapper.unmount()
+  })
+
+  it('hands reach-bottom to the given action, and not while a page is on its way or the last is in', async () => {
+    const more = vi.fn(async () => {})
+    const { list, calls, page, wrapper } = wire({ more })
+    void list.reload()
+    fireHook(page, 'onReachBottom')
+    expect(more).not.toHaveBeenCalled()
+    calls[0].resolve(reply(['a'], 1, 2))
+    await settle()
+    fireHook(page, 'onReachBottom')
+    expect(more).toHaveBeenCalledTimes(1)
+    expect(calls).toHaveLength(1)
+    wrapper.unmount()
+  })
+})
+

@@ -15,6 +15,8 @@ export interface PagedListHandle<Row, P extends object> {
   readonly noMore: boolean
   /** settled with nothing to show */
   readonly empty: boolean
+  /** the last request failed and nothing is held: a way to try again belongs here */
+  readonly failed: boolean
   /** the last reply merged, for what a list reply carries beside its rows */
   readonly reply: PagedList<Row> | null
   /** the query without `page` */
@@ -27,23 +29,43 @@ export interface PagedListHandle<Row, P extends object> {
 
 export type PageFetch<Row, P extends object> = (query: P & { page: number }) => Promise<PagedList<Row>>
 
+/** One text per query, whatever order its keys were written in. */
+function queryKey(params: object): string {
+  return JSON.stringify(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+}
+
 /**
  * A paged list that can live in a page or a store. Each request takes a generation number; a reply
- * whose generation is no longer the newest belongs to an older query and is dropped.
+ * whose generation is no longer the newest belongs to an older query and is dropped. The held rows
+ * always belong to one query: when page 1 of another query fails, the list starts over empty, so the
+ * next approach asks page 1 of that query, never a further page appended to the old rows.
  */
 export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>, params: P): PagedListHandle<Row, P> {
   let generation = 0
+  /** the query the held rows belong to */
+  let rowsQuery = queryKey(params)
+
+  function clearRows(query: string): void {
+    list.items = []
+    list.page = 0
+    list.reply = null
+    rowsQuery = query
+  }
 
   async function load(page: number, state: ListState, gen: number): Promise<void> {
     list.state = state
+    const query = { ...(list.params as P) }
     let reply: PagedList<Row>
     try {
-      reply = await fetch({ ...(list.params as P), page })
+      reply = await fetch({ ...query, page })
     } catch {
-      if (gen === generation) list.state = 'error'
+      if (gen !== generation) return
+      if (page === 1 && queryKey(query) !== rowsQuery) clearRows(queryKey(query))
+      list.state = 'error'
       return
     }
     if (gen !== generation) return
+    if (page === 1) rowsQuery = queryKey(query)
     const rows = Array.isArray(reply?.data) ? reply.data : []
     const current = Number(reply?.current_page) || page
     const last = Number(reply?.last_page) || current
@@ -68,19 +90,18 @@ export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>,
     get empty(): boolean {
       return this.state === 'done' && this.items.length === 0
     },
+    get failed(): boolean {
+      return this.state === 'error' && this.items.length === 0
+    },
     reload(next?: Partial<P>, opts: { refreshing?: boolean; clear?: boolean } = {}): Promise<void> {
       if (next) list.params = { ...(list.params as P), ...next } as typeof list.params
-      if (opts.clear) {
-        list.items = []
-        list.page = 0
-        list.reply = null
-      }
+      if (opts.clear) clearRows(queryKey(list.params as P))
       generation++
       return load(1, opts.refreshing ? 'refreshing' : 'loading', generation)
     },
     loadNext(): Promise<void> {
       if (list.busy || list.state === 'done') return Promise.resolve()
-      // after a failed page 1 the list starts over; after a failed later page that page is asked again
+      // after a failed page 1 of a new query this is page 1 again; after a failed later page, that page
       const page = list.page + 1
       generation++
       return load(page, 'loading', generation)
@@ -89,21 +110,22 @@ export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>,
   return list as unknown as PagedListHandle<Row, P>
 }
 
-/** Wires a page's pull-down and reach-bottom to a list. */
+/**
+ * Wires a page's pull-down and reach-bottom to a list. The pull-down animation stops at once and the
+ * refresh runs on beneath it (the list's footer shows it); `more` replaces the plain next page where
+ * a store action must see every page.
+ */
 export function usePagedList<Row, P extends object>(
   list: PagedListHandle<Row, P>,
-  options: { refresh?: () => Promise<unknown> } = {},
+  options: { refresh?: () => Promise<unknown>; more?: () => Promise<unknown> } = {},
 ): void {
-  onPullDownRefresh(async () => {
-    try {
-      await (options.refresh ? options.refresh() : list.reload({}, { refreshing: true }))
-    } catch {
-      // the request layer has told the user; the refresh ends either way
-    } finally {
-      stopPullDownRefresh()
-    }
+  onPullDownRefresh(() => {
+    stopPullDownRefresh()
+    // the request layer has told the user of a failure
+    void (options.refresh ? options.refresh() : list.reload({}, { refreshing: true })).catch(() => undefined)
   })
   onReachBottom(() => {
-    void list.loadNext()
+    if (list.busy || list.state === 'done') return
+    void (options.more ? options.more() : list.loadNext()).catch(() => undefined)
   })
 }

@@ -9,7 +9,7 @@ export function useApplySubmit() {
 
   /** `fault` stops the send; `after` runs once 提交成功 has shown for 2 s. */
   async function send(fault: string | undefined, task: () => Promise<unknown>, after: () => void): Promise<void> {
-    const sent = await lock.run(task, { fault, holdOnSuccess: true })
+    const sent = await lock.run(task, { fault, holdOnSuccess: true, failDelay: 2000 })
     if (!sent) return
     util.showToast({ title: '提交成功' })
     setTimeout(() => {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { util } from '@/utils'
 import { useUserStore } from '@/store/modules/user'
-import { dialWithNote, serviceLine } from './callRoutine'
+import { feedbackState, hideAll } from '@/platform/feedback'
+import { dialOrSay, dialWithNote, noContactPhone, noServiceLine, serviceLine } from './callRoutine'
 
 const platform = vi.hoisted(() => ({ value: 'android' }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: platform.value }) }))
@@ -55,5 +56,28 @@ describe('service line', () => {
     expect(await serviceLine('')).toBe('0755-1')
     ask.mockRejectedValueOnce(new Error('offline'))
     expect(await serviceLine('')).toBe('')
+  })
+})
+
+describe('dialling from a card or a button', () => {
+  it.each([
+    ['a number', '400-800-6666', '400-800-6666', ''],
+    ['a number with spaces around', ' 13800000000 ', '13800000000', ''],
+    ['an empty service line', '', null, noServiceLine],
+    ['a missing one', undefined, null, noServiceLine],
+    ['a text without a digit', '暂无', null, noServiceLine],
+  ])('%s', async (_name, number, dialled, said) => {
+    const dial = vi.spyOn(util, 'goUrl').mockResolvedValue(undefined)
+    hideAll()
+    dialOrSay(number, noServiceLine)
+    if (dialled) expect(dial).toHaveBeenCalledWith({ url: dialled, openType: 'call' })
+    else expect(dial).not.toHaveBeenCalled()
+    expect(feedbackState.toast).toBe(said)
+  })
+
+  it('leaves a refused dial to the dialler, without an unhandled rejection', async () => {
+    vi.spyOn(util, 'goUrl').mockRejectedValue({ errMsg: 'makePhoneCall:fail' })
+    dialOrSay('400', noContactPhone)
+    await new Promise((r) => setTimeout(r, 0))
   })
 })

@@ -32,3 +32,17 @@ export async function serviceLine(held: string): Promise<string> {
     return ''
   }
 }
+
+export const noServiceLine = '暂无客服电话'
+export const noContactPhone = '暂无联系电话'
+
+/** Dials a number from a card or a button; without a number to dial it says so instead of doing nothing. */
+export function dialOrSay(number: unknown, missing: string): void {
+  const tel = text(number).trim()
+  if (!/\d/.test(tel)) {
+    util.showToast({ title: missing })
+    return
+  }
+  // a dialler that refuses has said so itself
+  util.goUrl({ url: tel, openType: 'call' }).catch(() => undefined)
+}

@@ -6,6 +6,7 @@ import type { imageItem, uploadEvent } from '@/components/upload/upload.vue'
 import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
 import type { CompletionLayout } from './CompletionPopup.vue'
+import { markOrdersChanged } from './changed'
 import { hasAddOns } from './payment'
 import { useSubmitLock, type SubmitLock } from '@/composables/useSubmitLock'
 import { dialServiceLine, differenceUrl, type StepControl } from './standardSteps'
@@ -83,6 +84,7 @@ export function useDemandSteps(options: DemandStepsOptions) {
     if (fromPopup && form.order_check_img.length) record.order_check_img = form.order_check_img.map((item) => item.path)
     return lock.run(async () => {
       await demandApi.updateOrderStatus(record)
+      markOrdersChanged('demand')
       if (fromPopup) show.value = false
       util.hideAll()
       util.showToast({ title: '操作成功' })

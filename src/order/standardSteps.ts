@@ -6,6 +6,8 @@ import { paths } from '@/paths'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
 import type { CompletionLayout } from './CompletionPopup.vue'
+import { dialOrSay, noServiceLine } from './callRoutine'
+import { markOrdersChanged } from './changed'
 import { hasAddOns } from './payment'
 import { useSubmitLock, type SubmitLock } from '@/composables/useSubmitLock'
 
@@ -93,8 +95,7 @@ export function differenceUrl(order: { id: unknown; is_add?: unknown }, type?: n
 export function dialServiceLine(call?: (tel: string) => unknown): void {
   const tel = text(useUserStore().coachInfo.service_tel)
   if (call) void call(tel)
-  // a refused dial (no number on record) has nothing more to say
-  else util.goUrl({ url: tel, openType: 'call' }).catch(() => undefined)
+  else dialOrSay(tel, noServiceLine)
 }
 
 export interface StandardStepsOptions {
@@ -130,6 +131,7 @@ export function useStandardSteps(options: StandardStepsOptions) {
   function send(record: OrderStep, fromPopup: boolean): Promise<boolean> {
     return lock.run(async () => {
       await orderApi.updateOrder(record)
+      markOrdersChanged('standard')
       if (fromPopup) show.value = false
       util.hideAll()
       util.showToast({ title: '操作成功' })

@@ -2,6 +2,7 @@ import { demand } from '@/api/demand'
 import { order, type TakeReply } from '@/api/order'
 import { text } from '@/api/read'
 import { paths } from '@/paths'
+import { markOrdersChanged } from './changed'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { useHomeStore } from '@/store/modules/home'
 import { useUserStore } from '@/store/modules/user'
@@ -59,6 +60,7 @@ export async function takeOrder(family: OrderFamily, id: number | string): Promi
   const reply = family === 2 ? await demand.updateOrderStatus({ id, status: 6 }) : await order.updateOrder({ id, status: 3 })
   hideLoading()
   if (await refusedByKezhi(reply)) return 'refused'
+  markOrdersChanged(family === 2 ? 'demand' : 'standard')
   util.showToast({ title: '接单成功' })
   useHomeStore().updateHomeItem({ key: 'pageActive', val: false })
   return 'taken'

@@ -74,6 +74,17 @@ describe('home tab load', () => {
     expect(list?.url.searchParams.get('page')).toBe('1')
   })
 
+  it('reach-bottom asks the next page through the store, which sets the tab numbers from it', async () => {
+    backend.replies['massage/app/IndexCoach/orderList'] = ok({ data: [{ id: 7, status: 3 }], current_page: 1, last_page: 2, order_count: { door: 1, wait: 0, check: 0 } })
+    const page = await open()
+    backend.replies['massage/app/IndexCoach/orderList'] = ok({ data: [{ id: 8, status: 5 }], current_page: 2, last_page: 2, order_count: { door: 1, wait: 4, check: 2 } })
+    fireHook(page, 'onReachBottom')
+    await vi.waitFor(() => expect(wrapper?.findAll('[data-test="order"]')).toHaveLength(2), { timeout: 5000 })
+    const store = useHomeStore()
+    expect(store.tabList.map((t) => t.number ?? null)).toEqual([null, 1, 4, 2, null, null])
+    expect(store.param.page).toBe(2)
+  })
+
   it('a pull-down asks configuration and worker again and keeps one clock; unload stops it', async () => {
     const setClock = vi.spyOn(globalThis, 'setInterval')
     const stopClock = vi.spyOn(globalThis, 'clearInterval')

@@ -17,7 +17,7 @@ export function useTakeAndLeave(family: OrderFamily): (id: string) => Promise<vo
       }
       lock.release()
     } catch {
-      lock.releaseLater()
+      lock.release()
     }
   }
 }

@@ -54,6 +54,39 @@ describe('pool store', () => {
     expect([store.list.items.length, store.list.empty, store.list.busy]).toEqual([0, true, false])
   })
 
+  // The hall holds demand orders (family 2), then the load or a re-location sets the family back to 1.
+  type poolStore = ReturnType<typeof usePoolStore>
+  const toStandard = (store: poolStore) => store.updatePoolItem({ key: 'orderTypeIndex', val: 1 })
+  it.each([
+    ['the list is empty at once, before any reply', async (store: poolStore) => toStandard(store), [], demandPath],
+    ['a failed standard page 1 leaves it empty', async (store: poolStore) => {
+      toStandard(store)
+      backend.replies[standardPath] = { code: 400, error: '服务繁忙' }
+      await store.getWaitOrderList(query(1))
+    }, [], standardPath],
+    ['a demand page still on its way lands in the list it left', async (store: poolStore) => {
+      backend.replies[standardPath] = page([1], 1, 1)
+      backend.replies[demandPath] = page([9], 2, 3)
+      const late = store.getWaitOrderList(query(2))
+      toStandard(store)
+      await Promise.all([late, store.getWaitOrderList(query(1))])
+    }, [1], undefined],
+    ['a further page asks the standard path', async (store: poolStore) => {
+      toStandard(store)
+      backend.replies[standardPath] = page([1], 1, 1)
+      await store.getWaitOrderList(query(2))
+    }, [1], standardPath],
+  ])('after a family change %s', async (_name, then, ids, lastPath) => {
+    const store = usePoolStore()
+    store.updatePoolItem({ key: 'orderTypeIndex', val: 2 })
+    backend.replies[demandPath] = page([7, 8], 1, 3)
+    await store.getWaitOrderList(query(1))
+    expect(store.list.items.map((x) => x.id)).toEqual([7, 8])
+    await then(store)
+    expect(store.list.items.map((x) => x.id)).toEqual(ids)
+    if (lastPath) expect(backend.seen.at(-1)?.url.searchParams.get('s')).toBe(lastPath)
+  })
+
   it('puts "全部" first in the category tree and gives every entry a children list, never twice', async () => {
     const store = usePoolStore()
     backend.replies['massage/app/index/typeList'] = { code: 200, data: [{ id: 1, name: '保洁', children: [{ id: 11, name: '日常保洁' }] }, { id: 3, name: '维修' }] }

@@ -61,9 +61,9 @@ export function hallCategories(tree: unknown): ServiceCategory[] {
   ]
 }
 
-/** An empty hall list. The path is chosen when each page is asked; a change of family always reloads page 1. */
-export function hallList(): PagedListHandle<HallItem, HallFilters> {
-  return createPagedList<HallItem, HallFilters>((query) => req.get<PagedList<HallItem>>(hallPaths[usePoolStore().orderTypeIndex], query), emptyFilters())
+/** An empty hall list of one family: it asks only that family's path, so its rows are always of that family. */
+export function hallList(family: 1 | 2 = 1): PagedListHandle<HallItem, HallFilters> {
+  return createPagedList<HallItem, HallFilters>((query) => req.get<PagedList<HallItem>>(hallPaths[family], query), emptyFilters())
 }
 
 export const usePoolStore = defineStore('pool', {
@@ -94,6 +94,9 @@ export const usePoolStore = defineStore('pool', {
   }),
   actions: {
     updatePoolItem<K extends poolKey>({ key, val }: { key: K; val: poolState[K] }): void {
+      // Another family starts from an empty list of its own: no card of the other family is drawn or
+      // taken as this one's, and a late reply of the old family lands in the list it left.
+      if (key === 'orderTypeIndex' && val !== this.orderTypeIndex) this.list = hallList(val as 1 | 2)
       ;(this.$state as poolState)[key] = val
     },
     /** Page 1 (the number or the text) asks the query anew; a later page extends the list. */
