@@ -1,8 +1,8 @@
 /** The demo accounts as a newcomer meets them: the start banner and the README's table list these rows. */
 import { seedUsers, type seedUserKey } from './seed.ts'
 
-/** Where a phone and code sign-in lands: a page path, the join dialog, the rebind dialog, or nowhere. */
-export type landing = `/${string}` | 'join dialog' | 'rebind dialog' | 'stays'
+/** Where a phone and code sign-in lands: a page path, the join dialog, or nowhere. */
+export type landing = `/${string}` | 'join dialog' | 'stays'
 
 export interface accountNote {
   /** what the account is there to show */
@@ -32,7 +32,7 @@ export const accountNotes: Record<seedUserKey, accountNote> = {
   companyWorker: { purpose: 'worker of company 7 without a role', lands: home },
   platformWorker2: { purpose: 'a second platform worker', lands: home },
   cashCoach: { purpose: 'a worker with money to cash out', lands: home },
-  reboundCoach: { purpose: 'contact phone 13900000017: offered a rebind', lands: 'rebind dialog' },
+  reboundCoach: { purpose: 'contact phone 13900000017, not its sign-in phone', lands: home },
   changePending: { purpose: 'approved, a profile change under review', lands: home },
   rejectedSilent: { purpose: 'worker application rejected without a reason', lands: workerForm },
   rejectedBoss: { purpose: 'company owner whose worker record was rejected', lands: workerForm },
@@ -49,7 +49,6 @@ export function landingWords(lands: landing): string {
     [companyForm]: 'the company application',
     '/pages/interdict': 'the barred page',
     'join dialog': 'the "暂未入驻" dialog',
-    'rebind dialog': 'the rebind dialog',
     stays: 'stays on the sign-in page',
   }
   return words[lands] ?? lands
@@ -100,8 +99,8 @@ export function alignColumns(rows: string[][], indent = '  '): string[] {
 export function accountBanner(): string[] {
   const rows = accountRows().map((r) => [r.key, r.phone, r.worker, r.company, r.purpose])
   return [
-    'Sign in with "手机号登录": the SMS code appears in this log, as "[sms] 13800000001 scene "coach_login" code 123456".',
-    'The check code (验收码) of an on-site order appears here too, as "[demo] check code of order 1305: 1234",',
+    'Sign in with "手机号登录": the SMS code appears in this log, in a line "[sms] <phone> scene "coach_login" code <6 digits>".',
+    'The check code (验收码) of an on-site order appears here too, in a line "[demo] check code of order <id>: <4 digits>",',
     'once the order is being served (服务中) and its list or step is seen.',
     'The data lives in memory: stop and start again (npm start) to have the seed data back.',
     '',

@@ -52,8 +52,10 @@ describe('the account banner', () => {
     expect(new Set(phoneColumn).size).toBe(1)
     const lastColumn = table.slice(1).map((l, i) => displayWidth(l.slice(0, l.indexOf(accountRows()[i].purpose))))
     expect(new Set(lastColumn).size).toBe(1)
-    expect(banner.join('\n')).toMatch(/\[sms\] .* code \d{6}/)
-    expect(banner.join('\n')).toMatch(/\[demo\] check code of order \d+: \d{4}/)
+    // where the codes appear, with no example code a reader could take for a real one
+    expect(banner.join('\n')).toContain('[sms] <phone> scene "coach_login" code <6 digits>')
+    expect(banner.join('\n')).toContain('[demo] check code of order <id>: <4 digits>')
+    expect(banner.join('\n')).not.toMatch(/code \d|order \d+: \d/)
   })
 
   it('matches the README table row for row', () => {
