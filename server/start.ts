@@ -24,7 +24,7 @@ function fail(message: string): never {
 }
 
 function readPort(): number {
-  const sent = process.env.PORT ?? '8080'
+  const sent = process.env.PORT || '8080'
   const port = Number(sent)
   if (!/^\d+$/.test(sent.trim()) || port > 65535) fail(`PORT "${sent}" is not a port number: start with, for example, PORT=8081 ${command}`)
   return port
