@@ -113,11 +113,15 @@ const seedPictures: Record<string, [number, number, rgb]> = {
   'demo-coach-avatar.png': [216, 216, [180, 190, 200]],
 }
 
+let seedData: Array<[string, storedFile]> | undefined
+
+/** The seed's stored files; drawn once, as every reset hands out the same pictures. */
 export function seedFiles(): Map<string, storedFile> {
-  const files = new Map<string, storedFile>()
-  for (const [name, [w, h, rgb]] of Object.entries(seedPictures)) files.set(name, { type: 'image/png', data: solidPng(w, h, rgb) })
-  files.set('demo-android-qr.png', { type: 'image/png', data: codeLikePng(203, 1) })
-  files.set('demo-ios-qr.png', { type: 'image/png', data: codeLikePng(203, 2) })
-  files.set('countdown.wav', { type: 'audio/wav', data: silentWav() })
-  return files
+  seedData ??= [
+    ...Object.entries(seedPictures).map(([name, [w, h, colour]]): [string, storedFile] => [name, { type: 'image/png', data: solidPng(w, h, colour) }]),
+    ['demo-android-qr.png', { type: 'image/png', data: codeLikePng(203, 1) }],
+    ['demo-ios-qr.png', { type: 'image/png', data: codeLikePng(203, 2) }],
+    ['countdown.wav', { type: 'audio/wav', data: silentWav() }],
+  ]
+  return new Map(seedData)
 }
