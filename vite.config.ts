@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import mobile from 'postcss-mobile-forever'
+import type { Plugin as PostcssPlugin } from 'postcss'
 
 // Lengths are written on a 750-wide design; Vant's own styles are on a 375-wide one.
 const viewportWidth = (file: string): number => (file.includes('node_modules/vant') ? 375 : 750)
@@ -49,6 +50,19 @@ function compileHints(): Plugin {
   }
 }
 
+// postcss-mobile-forever adds its media rules without a source; Vite reads the file of every
+// declaration to resolve url()s in it and warns about the "from" option when there is none.
+function sourceOfAdded(): PostcssPlugin {
+  return {
+    postcssPlugin: 'source-of-added',
+    OnceExit(root) {
+      root.walk((node) => {
+        if (!node.source?.input.file) node.source = root.source
+      })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // Every component is written with <script setup>: the Options API code stays out of the bundle.
@@ -75,6 +89,7 @@ export default defineConfig({
           appSelector: '#app',
           valueBlackList: ['1px'],
         }),
+        sourceOfAdded(),
       ],
     },
   },

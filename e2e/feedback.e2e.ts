@@ -89,6 +89,8 @@ describe('feedback records', () => {
     expect(await noContact.innerText()).toMatch(/产品建议\s+未处理\s+联系人 无\s+手机号码 无/)
     await noContact.getByRole('button', { name: '查看详情' }).click()
     await poll(() => view.hashPath()).toBe('/user/pages/feedback/detail?id=4')
+    // the detail's own request lands in this test, not in the log of the next one
+    await poll(async () => (await calls('massage/app/IndexUser/feedbackInfo')).length).toBe(1)
   })
 
   it.each([
@@ -117,7 +119,7 @@ describe('information pages', () => {
     const text = view.active('.html-view')
     await poll(() => text.textContent()).toContain('Vornel 是连接家庭与专业服务人员的上门服务平台。')
     expect(await text.locator('script').count()).toBe(0)
-    expect(await text.innerHTML()).not.toMatch(/onerror|javascript:/)
+    expect(await text.innerHTML()).not.toMatch(/onerror|onload|javascript:/)
     await text.getByText('联系客服').click()
     await phone().waitForTimeout(300)
     expect(view.hashPath()).toBe('/user/pages/about-us')

@@ -66,7 +66,7 @@ describe('reply envelope', () => {
     for (const key of ['primaryColor', 'subColor', 'gradualColor', 'app_logo', 'app_text', 'terminal_slogan', 'cancellation_agreement', 'user_force_login', 'short_code_status', 'coach_end_order_upload', 'company_service_limit', 'user_img_upload', 'coach_avatar', 'contacts_mobile', 'about_us', 'service_agreement', 'privacy_agreement', 'terminal_android', 'terminal_android_code', 'android_tutorial', 'terminal_ios', 'terminal_ios_code', 'ios_tutorial', 'alipay_status', 'balance_character', 'cash_mini', 'company_cash_max', 'company_quota_switch', 'company_quota', 'countdown_voice']) {
       expect(config, key).toHaveProperty(key)
     }
-    expect(config.kgbt_color).toBe('')
+    expect(config.kgbt_color).toBe(config.subColor)
     expect(String(config.app_logo).startsWith(`${b.url}/uploads/`)).toBe(true)
     const logo = await fetch(String(config.app_logo))
     expect(logo.headers.get('content-type')).toBe('image/png')

@@ -29,6 +29,14 @@ export interface demoServer {
 
 const maxBody = maxUploadBytes + 1024 * 1024
 
+/** The test mode's log of calls holds the last this many, so a long session does not grow without end. */
+export const requestLogSize = 5000
+
+export function keepLast<T>(list: T[], entry: T, size: number): void {
+  list.push(entry)
+  if (list.length > size) list.splice(0, list.length - size)
+}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
@@ -54,7 +62,9 @@ function clientOrigin(req: IncomingMessage, fallback: string): string {
 export function createDemoServer(options: demoServerOptions = {}): demoServer {
   const log = options.log ?? ((line: string) => console.log(line))
   const queue: queueRule[] = []
+  // what the test controls read back; without them nobody reads it, so nothing is kept
   const requests: logEntry[] = []
+  const record = options.testMode ? (entry: logEntry) => keepLast(requests, entry, requestLogSize) : () => {}
   const timers = new Set<NodeJS.Timeout>()
   let state = createState()
   let listenUrl = 'http://127.0.0.1'
@@ -81,7 +91,7 @@ export function createDemoServer(options: demoServerOptions = {}): demoServer {
     const ctx: serverContext = { state, origin: clientOrigin(req, listenUrl), log }
     let body: Promise<Buffer> | undefined
     const lazyBody = (): Promise<Buffer> => (body ??= readBody(req))
-    if (url.pathname === '/index.php') return handleEntry(req, res, url, ctx, { queue, log: requests, sleep }, await lazyBody())
+    if (url.pathname === '/index.php') return handleEntry(req, res, url, ctx, { queue, record, sleep }, await lazyBody())
     for (const route of plain) if (await route(req, res, url, ctx, lazyBody)) return
     if (url.pathname.startsWith('/__demo/')) {
       res.statusCode = 404

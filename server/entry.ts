@@ -35,7 +35,7 @@ const entryKeys = new Set(['i', 'm', 's', 'urls'])
 
 export interface entryControl {
   queue: queueRule[]
-  log: logEntry[]
+  record: (entry: logEntry) => void
   /** waits `ms` unless the server closes first */
   sleep: (ms: number) => Promise<void>
 }
@@ -91,7 +91,7 @@ export async function handleEntry(req: IncomingMessage, res: ServerResponse, url
   const method = req.method ?? 'GET'
   const parsed = method === 'POST' ? await parseBody(req, raw) : { params: {}, files: [], logged: null }
   const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]))
-  control.log.push({ method, path: sent, query, body: typeof parsed === 'string' ? raw.toString('utf8') : parsed.logged, headers, at: Date.now() })
+  control.record({ method, path: sent, query, body: typeof parsed === 'string' ? raw.toString('utf8') : parsed.logged, headers, at: Date.now() })
 
   const queued = takeQueued(control.queue, path)
   if (queued?.drop) {

@@ -78,10 +78,14 @@ describe('order steps', () => {
   })
 
   it('walks a standard order to completion with its check code from the log and the patch answer', async () => {
-    for (const s of [4, 5, 6]) expect((await step(1301, s)).code).toBe(200)
+    const codeLines = () => b.lines.filter((l) => l.startsWith('[demo] check code of order 1301:'))
+    for (const s of [4, 5]) expect((await step(1301, s)).code).toBe(200)
+    expect(codeLines()).toEqual([])
+    // the step into service prints the code at once, and a list that shows the order again does not repeat it
+    expect((await step(1301, 6)).code).toBe(200)
     await list('massage/app/IndexCoach/orderList', '6')
     const code = (await b.demo<{ check_code: string }>('patch', { table: 'orders', id: 1301, fields: {} })).body.check_code
-    expect(b.lines.some((l) => l.includes(`order 1301: ${code}`))).toBe(true)
+    expect(codeLines()).toEqual([`[demo] check code of order 1301: ${code}`])
     expect((await step(1301, 7, { check_code: code, order_check_img: ['/uploads/a.png', '/uploads/b.png'] })).code).toBe(200)
     const done = await b.demo<{ status: number; order_check_img: string }>('patch', { table: 'orders', id: 1301, fields: {} })
     expect(done.body).toMatchObject({ status: 7, order_check_img: '/uploads/a.png,/uploads/b.png' })

@@ -127,9 +127,27 @@ describe('categories and staff', () => {
   })
 
   it.each([
-    [{ name: '', s_type: '11' }, ['卫东', '蒋伟', '沈桂芳', '孔令辉']],
+    ['massage/app/IndexCoach/waitOrderList', (o: { order_goods: Array<{ s_type: number }> }) => o.order_goods[0].s_type],
+    ['demand/app/coach/waitOrderList', (o: { s_type_id: number }) => o.s_type_id],
+  ] as const)('finds company 7 staff for every order of the first two hall pages of %s', async (path, category) => {
+    const token = await b.session('companyBoss')
+    const rows: unknown[] = []
+    for (const page of ['1', '2']) rows.push(...((await b.get(path, { page, lat: '22.5431', lng: '114.0579' }, token)).data as { data: unknown[] }).data)
+    expect(rows.length).toBeGreaterThan(0)
+    const unserved: unknown[] = []
+    for (const row of rows) {
+      const s_type = String(category(row as never))
+      const { data } = await b.get('massage/app/IndexCoach/coachList', { name: '', s_type }, token)
+      if ((data as unknown[]).length === 0) unserved.push(s_type)
+    }
+    expect(unserved).toEqual([])
+  })
+
+  it.each([
+    [{ name: '', s_type: '11' }, ['卫东', '蒋伟', '沈桂芳']],
     [{ name: '蒋', s_type: '11' }, ['蒋伟']],
-    [{ name: '', s_type: '31' }, []],
+    [{ name: '', s_type: '31' }, ['孔令辉']],
+    [{ name: '', s_type: '99' }, []],
   ])('lists the company staff for %j', async (query, names) => {
     const token = await b.session('companyBoss')
     const { data } = await b.get('massage/app/IndexCoach/coachList', query, token)

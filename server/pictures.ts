@@ -27,21 +27,57 @@ function chunk(type: string, body: Buffer): Buffer {
   return Buffer.concat([len, typed, crc])
 }
 
-/** A plain one-colour PNG, enough for a placeholder picture. */
-export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+type rgb = [number, number, number]
+
+/** An RGB PNG whose pixels `colourAt` paints. */
+export function paintedPng(width: number, height: number, colourAt: (x: number, y: number) => rgb): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3)
-  const raw = Buffer.concat(Array.from({ length: height }, () => row))
+  const raw = Buffer.alloc(height * (1 + width * 3))
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) raw.set(colourAt(x, y), y * (1 + width * 3) + 1 + x * 3)
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** A plain one-colour PNG, enough for a placeholder picture. */
+export function solidPng(width: number, height: number, colour: rgb): Buffer {
+  return paintedPng(width, height, () => colour)
+}
+
+/**
+ * A picture in the look of a QR code (three corner marks, a quiet border, modules drawn from
+ * `seed`) for the download page; the demo has no app package for a real code to point at.
+ */
+export function codeLikePng(size: number, seed: number, ink: rgb = [20, 20, 20]): Buffer {
+  const modules = 25
+  const border = 2
+  const cell = Math.floor(size / (modules + 2 * border))
+  const inFinder = (mx: number, my: number): boolean | undefined => {
+    for (const [fx, fy] of [[0, 0], [modules - 7, 0], [0, modules - 7]]) {
+      const dx = mx - fx
+      const dy = my - fy
+      if (dx < -1 || dy < -1 || dx > 7 || dy > 7) continue
+      if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return false
+      const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3))
+      return ring !== 2
+    }
+    return undefined
+  }
+  const dark = (mx: number, my: number): boolean => {
+    if (mx < 0 || my < 0 || mx >= modules || my >= modules) return false
+    const finder = inFinder(mx, my)
+    if (finder !== undefined) return finder
+    let h = (mx * 73856093) ^ (my * 19349663) ^ (seed * 83492791)
+    h = Math.imul(h ^ (h >>> 13), 0x5bd1e995)
+    return ((h ^ (h >>> 15)) & 1) === 1
+  }
+  return paintedPng(size, size, (x, y) => (dark(Math.floor(x / cell) - border, Math.floor(y / cell) - border) ? ink : [255, 255, 255]))
 }
 
 /** Half a second of silence, so the configured sound loads without error. */
@@ -64,7 +100,7 @@ export function silentWav(): Buffer {
   return Buffer.concat([head, data])
 }
 
-const seedPictures: Record<string, [number, number, [number, number, number]]> = {
+const seedPictures: Record<string, [number, number, rgb]> = {
   'app-logo.png': [160, 160, [46, 107, 230]],
   'demo-work.png': [216, 216, [120, 160, 220]],
   'demo-id-front.png': [320, 200, [220, 220, 230]],
@@ -75,13 +111,17 @@ const seedPictures: Record<string, [number, number, [number, number, number]]> =
   'demo-user-bg.png': [375, 200, [91, 143, 249]],
   'demo-coach-bg.png': [375, 200, [46, 107, 230]],
   'demo-coach-avatar.png': [216, 216, [180, 190, 200]],
-  'demo-android-qr.png': [200, 200, [30, 30, 30]],
-  'demo-ios-qr.png': [200, 200, [60, 60, 60]],
 }
 
+let seedData: Array<[string, storedFile]> | undefined
+
+/** The seed's stored files; drawn once, as every reset hands out the same pictures. */
 export function seedFiles(): Map<string, storedFile> {
-  const files = new Map<string, storedFile>()
-  for (const [name, [w, h, rgb]] of Object.entries(seedPictures)) files.set(name, { type: 'image/png', data: solidPng(w, h, rgb) })
-  files.set('countdown.wav', { type: 'audio/wav', data: silentWav() })
-  return files
+  seedData ??= [
+    ...Object.entries(seedPictures).map(([name, [w, h, colour]]): [string, storedFile] => [name, { type: 'image/png', data: solidPng(w, h, colour) }]),
+    ['demo-android-qr.png', { type: 'image/png', data: codeLikePng(203, 1) }],
+    ['demo-ios-qr.png', { type: 'image/png', data: codeLikePng(203, 2) }],
+    ['countdown.wav', { type: 'audio/wav', data: silentWav() }],
+  ]
+  return new Map(seedData)
 }

@@ -196,12 +196,12 @@ export const seedCoaches: seedCoach[] = [
   coach({ id: 206, user_id: 109, name: '冯志强', mobile: '13800000009', status: 4, sh_text: '资格证书已过期' }),
   coach({ id: 207, user_id: 111, name: '褚大山', mobile: '13800000011', status: 2 }),
   coach({
-    id: 208, user_id: 112, name: '卫东', mobile: '13800000012', status: 2, identity: 1, company_id: 7, is_boss: 1,
+    id: 208, user_id: 112, name: '卫东', mobile: '13800000012', status: 2, identity: 1, company_id: 7, is_boss: 1, service_limit: '11,12,13',
     account: { domain_name: 'https://admin.demo.invalid', username: 'jieju_boss', passwd_text: 'Demo#2026' },
     order_count: { wait: 3, sering: 2, demand_wait: 2, demand_sering: 1 },
   }),
   coach({
-    id: 209, user_id: 113, name: '蒋伟', mobile: '13800000013', status: 2, identity: 2, company_id: 7,
+    id: 209, user_id: 113, name: '蒋伟', mobile: '13800000013', status: 2, identity: 2, company_id: 7, service_limit: '11,21,22',
     account: { domain_name: 'https://admin.demo.invalid', username: 'jieju_manager', passwd_text: 'Demo#2026m' },
   }),
   coach({ id: 210, user_id: 114, name: '沈桂芳', mobile: '13800000014', status: 2, identity: 3, company_id: 7, sex: 2 }),
@@ -209,7 +209,8 @@ export const seedCoaches: seedCoach[] = [
   coach({ id: 212, user_id: 116, name: '杨帆', mobile: '13800000016', status: 3, cash: '268.50', no_received: '30.00', extract_total_price: '860.00' }),
   coach({ id: 213, user_id: 117, name: '朱明', mobile: '13900000017', status: 2 }),
   ...formCoaches,
-  coach({ id: 214, user_id: 118, name: '孔令辉', mobile: '13800000018', status: 2, company_id: 7 }),
+  // between them the staff of company 7 serve every category the hall shows, so "指派" always finds someone
+  coach({ id: 214, user_id: 118, name: '孔令辉', mobile: '13800000018', status: 2, company_id: 7, service_limit: '23,31,32' }),
 ]
 
 type companySeedInput = Partial<seedCompany> & Pick<seedCompany, 'id' | 'user_id' | 'status' | 'name' | 'user_name' | 'mobile'>
@@ -278,7 +279,8 @@ export function seedConfig(origin: string): configRecord {
     id: 1,
     primaryColor: '#2E6BE6',
     subColor: '#5B8FF9',
-    kgbt_color: '',
+    // the work switch in the demo's own blue, not the app's magenta default
+    kgbt_color: '#5B8FF9',
     gradualColor: '#2E6BE6',
     service_btn_color: '#282B34',
     service_font_color: '#EBDDB1',

@@ -1,9 +1,10 @@
-import { apiFailure, num, paged, signedIn, text, type apiCall, type routeTable, type serverContext } from '../context.ts'
+import { apiFailure, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
 import { orderView, registerDemandStep, registerOrderStep, type demandRecord, type orderRecord } from '../orders.ts'
 import { statsOrderCount } from '../stats.ts'
 import { dayStart } from '../seedHome.ts'
 import { now, type coachRecord, type demoState } from '../state.ts'
 import { workerOf } from './pool.ts'
+import { logCheckCodes } from '../checkCodes.ts'
 
 /** Which statuses a list's `status` filter stands for; 0 is every order. */
 function statusFilter(sent: string, family: 'order' | 'demand'): (status: number) => boolean {
@@ -26,19 +27,6 @@ function inWindow(call: apiCall): (r: { start_time: number }) => boolean {
 }
 
 const count = <T extends { status: number }>(rows: T[], ...statuses: number[]): number => rows.filter((r) => statuses.includes(r.status)).length
-
-const logged = new WeakMap<demoState, Set<number>>()
-
-/** The check codes a worker is about to need, in the server log (a demo has no customer to ask). */
-function logCheckCodes(ctx: serverContext, rows: orderRecord[]): void {
-  const seen = logged.get(ctx.state) ?? new Set<number>()
-  logged.set(ctx.state, seen)
-  for (const r of rows) {
-    if (r.status !== 6 || r.order_type !== 1 || seen.has(r.id)) continue
-    seen.add(r.id)
-    ctx.log(`[demo] check code of order ${r.id}: ${r.check_code}`)
-  }
-}
 
 function ownOrders(state: demoState, coach: coachRecord, call: apiCall): orderRecord[] {
   // an order dispatched to the worker but not yet taken waits in the hall, not here

@@ -50,6 +50,17 @@ describe('SMS code button', () => {
     expect(send).not.toHaveBeenCalled()
     scope.stop()
   })
+
+  it('stops counting when its scope ends, as when the form unmounts', async () => {
+    vi.spyOn(api.base, 'sendShortMsg').mockResolvedValue(true as never)
+    vi.spyOn(util, 'showToast').mockImplementation(() => undefined)
+    const scope = effectScope()
+    const sms = scope.run(() => useSmsCode())!
+    sms.getCode('13812345678')
+    scope.stop()
+    expect(sms.running.value).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('address pick', () => {

@@ -1,4 +1,4 @@
-import { computed, onUnmounted } from 'vue'
+import { computed, onScopeDispose } from 'vue'
 import { api } from '@/api'
 import { useCountDown } from '@/composables/useCountDown'
 import { util } from '@/utils'
@@ -23,6 +23,7 @@ export function useSmsCode(seconds = 60) {
     )
   }
 
-  onUnmounted(count.stop)
+  // a component's scope ends when it unmounts; a bare effect scope when it stops
+  onScopeDispose(count.stop)
   return { label, running: count.running, getCode }
 }

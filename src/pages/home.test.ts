@@ -1,3 +1,4 @@
+import type { App } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -5,6 +6,8 @@ import { fakePage } from '@/test/fakePage'
 import { useReplyBackend } from '@/test/httpServer'
 import { pageKey } from '@/platform/page'
 import { fireHook } from '@/platform/router'
+import { registerGlobalComponents } from '@/components'
+import { registerLazyParts } from '@/components/lazyParts'
 import { useHomeStore } from '@/store/modules/home'
 import { useUserStore } from '@/store/modules/user'
 import Home from './home.vue'
@@ -38,7 +41,9 @@ describe('home tab load', () => {
 
   async function open() {
     const page = fakePage('/pages/home')
-    wrapper = mount(Home, { attachTo: document.body, global: { provide: { [pageKey as symbol]: page } } })
+    // the shared parts the app registers for every page
+    const parts = { install: (app: App) => (registerGlobalComponents(app), registerLazyParts(app)) }
+    wrapper = mount(Home, { attachTo: document.body, global: { plugins: [parts], provide: { [pageKey as symbol]: page } } })
     fireHook(page, 'onLoad', {})
     await flushPromises()
     await vi.waitFor(() => expect(wrapper?.find('[data-test="work"]').exists()).toBe(true), { timeout: 5000 })

@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import search from '@/components/search/search.vue'
+import { base } from '@/api/base'
 import * as location from '@/platform/location'
 import type { pickResult } from '@/platform/mapPick'
 import { configureRouter, navigateBack, pageStack, reLaunch, resetRouterForTests, whenIdle } from '@/platform/router'
@@ -20,6 +21,9 @@ let searchPlaces: MockInstance<typeof location.searchPlaces>
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  // the page's bar asks for the site settings; no backend listens in these tests
+  vi.spyOn(base, 'configInfo').mockResolvedValue({ id: 1 })
+  vi.spyOn(base, 'plugAuth').mockResolvedValue({})
   searchPlaces = vi.spyOn(location, 'searchPlaces').mockImplementation(async (keyword: string) => places.filter((p) => p.title.includes(keyword)))
   configureRouter({
     resolve: (path) => {
