@@ -1,8 +1,7 @@
 import { defineStore } from 'pinia'
 import { onAccountChange } from '../accountReset'
 import type { DemandInfo, OrderInfo } from '@/api/order'
-import { pool as poolApi, type ServiceCategory } from '@/api/pool'
-import type { PagedList } from '@/api/read'
+import { pool as poolApi, readHallPage, type ServiceCategory } from '@/api/pool'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
 import { req } from '@/utils/req'
 
@@ -63,7 +62,10 @@ export function hallCategories(tree: unknown): ServiceCategory[] {
 
 /** An empty hall list. The path is chosen when each page is asked; a change of family always reloads page 1. */
 export function hallList(): PagedListHandle<HallItem, HallFilters> {
-  return createPagedList<HallItem, HallFilters>((query) => req.get<PagedList<HallItem>>(hallPaths[usePoolStore().orderTypeIndex], query), emptyFilters())
+  return createPagedList<HallItem, HallFilters>((query) => {
+    const family = usePoolStore().orderTypeIndex
+    return req.get<unknown>(hallPaths[family], query).then(readHallPage(family))
+  }, emptyFilters())
 }
 
 export const usePoolStore = defineStore('pool', {
