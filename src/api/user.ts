@@ -339,3 +339,14 @@ export const readQuotaWater = (value: unknown): QuotaWaterRecord => ({
   quota_code: '', is_add: 0, change: '', create_time: 0,
   ...readShape<Partial<QuotaWaterRecord>>(value, { quota_code: text, is_add: plain, change: amount, create_time: num }),
 })
+
+/** The record lists of the wallet and quota pages, each as its call reads it. */
+export const pageOfRecords = {
+  recharge: pageOf(readRechargeRecord),
+  balanceWater: pageOf(readBalanceWater),
+  cash: pageOf(readCashRecord),
+  wallet: pageOf(readWalletRecord),
+  quotaApply: pageOf(readQuotaApply),
+  quotaDec: pageOf(readQuotaDec),
+  quotaWater: pageOf(readQuotaWater),
+}
