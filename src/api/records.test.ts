@@ -113,6 +113,8 @@ describe('user, wallet and configuration records', () => {
       id: 5, cash: '268.50', id_card: ['/f.png'], cert: '/c.png', service_limit: ['1', '2'], company_id: 0, bir: 946656000,
     })
     expect(readCoachInfo([])).toEqual({})
+    expect(readCoachInfo({ id: 5, account: { username: 'boss', passwd_text: 'x', extra: {} } }).account).toEqual({ username: 'boss', passwd_text: 'x' })
+    expect(readCoachInfo({ id: 5, account: [] }).account).toBeNull()
   })
 
   it('fills a company record and keeps its amounts as sent', () => {

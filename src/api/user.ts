@@ -1,5 +1,5 @@
 import { req } from '@/utils/req'
-import { amount, isRecord, num, paged, plain, readShape, records, text, texts, type PagedList as pagedList, type Params as params, type Shape } from './read'
+import { amount, isRecord, nested, num, paged, plain, readShape, records, text, texts, type PagedList as pagedList, type Params as params, type Shape } from './read'
 
 export interface UserInfo {
   id?: number
@@ -15,7 +15,15 @@ export interface UserInfo {
   [key: string]: unknown
 }
 
+/** The worker's back-office account, for the company leaders who have one. */
+export interface BackOfficeAccount {
+  domain_name?: string
+  username?: string
+  passwd_text?: string
+}
+
 export interface CoachInfo {
+  account?: BackOfficeAccount | null
   id?: number
   name?: string
   mobile?: string
@@ -280,7 +288,7 @@ export const readCoachInfo = (value: unknown): CoachInfo =>
   readShape(value, {
     id: num, name: text, mobile: text, work_img: text, is_work: num, identity: num, company_id: num, city: text, id_code: text,
     service_tel: text, cash: amount, status: num, sh_text: text, is_update: num, is_boss: num, id_card: listOrText, cert: listOrText,
-    service_limit: listOrText,
+    service_limit: listOrText, account: nested((v) => readShape<BackOfficeAccount>(v, { domain_name: text, username: text, passwd_text: text })),
   }, true)
 
 export const readNamedItems = (value: unknown): NamedItem[] => records(value, (r) => ({ id: num(r.id), name: text(r.name) }))
