@@ -7,6 +7,7 @@ import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
 import { fireHook } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'
+import { useUserStore } from '@/store/modules/user'
 import Assign from './assign.vue'
 
 type held = { name: string; answer: (rows: StaffEntry[]) => void }
@@ -20,6 +21,7 @@ describe('the assign page search', () => {
     pinia = createPinia()
     setActivePinia(pinia)
     vi.spyOn(useConfigStore(), 'ensureConfig').mockResolvedValue(useConfigStore().configInfo)
+    useUserStore().coachInfo = { id: 201, identity: 1, company_id: 7 }
     asks = []
     vi.spyOn(api.pool, 'coachList').mockImplementation((p) => new Promise((resolve) => asks.push({ name: p.name, answer: resolve })))
     const page = fakePage('/user/pages/pool/assign')
@@ -29,6 +31,18 @@ describe('the assign page search', () => {
     fireHook(page, 'onLoad', { id: '1301', type: '1', s_type: '3' })
   })
   afterEach(() => wrapper.unmount())
+
+  async function openAs(coach: Record<string, unknown>): Promise<void> {
+    wrapper.unmount()
+    setActivePinia((pinia = createPinia()))
+    vi.spyOn(useConfigStore(), 'ensureConfig').mockResolvedValue(useConfigStore().configInfo)
+    useUserStore().coachInfo = coach
+    asks = []
+    const page = fakePage('/user/pages/pool/assign')
+    wrapper = mount(Assign, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page }, stubs: { navBar: true, pageState: { props: ['kind'], template: '<div data-test="state">{{ kind }}</div>' } } } })
+    fireHook(page, 'onLoad', { id: '1301', type: '1', s_type: '3' })
+    await flushPromises()
+  }
 
   const type = async (text: string) => {
     await wrapper.find('[data-test=box]').setValue(text)
@@ -60,5 +74,15 @@ describe('the assign page search', () => {
     asks[1].answer([{ id: 1, name: '蒋伟' }])
     await flushPromises()
     expect(names()).toEqual(['蒋伟'])
+  })
+
+  it.each([
+    [{ id: 201, identity: 3, company_id: 7 }, 'denied', 0],
+    [{ id: 201, identity: 1, company_id: 0 }, 'denied', 0],
+    [{ id: 201, identity: 2, company_id: 7 }, '', 1],
+  ])('a worker %j sees %j and the page asks %i time', async (coach, state, asked) => {
+    await openAs(coach)
+    expect(wrapper.find('[data-test=state]').exists() ? wrapper.find('[data-test=state]').text() : '').toBe(state)
+    expect(asks).toHaveLength(asked)
   })
 })
