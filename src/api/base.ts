@@ -1,12 +1,11 @@
 import { req } from '@/utils/req'
-import type { Params as params } from './read'
+import { amount, num, plain, readShape, text, type Params as params, type Shape } from './read'
 import type { LoginResult as loginResult } from './user'
 import { configInfoPath, plugAuthPath } from './startPaths'
 
 export interface PlugAuth {
   demand?: boolean | number
   coachport?: boolean | number
-  [key: string]: unknown
 }
 
 export interface TabBarItem {
@@ -61,9 +60,31 @@ export interface LocalConfig {
 
 export type ConfigInfo = ServerConfig & LocalConfig & { id: number; plugAuth?: PlugAuth }
 
+const switchOf = (v: unknown): boolean | number => (typeof v === 'boolean' ? v : num(v))
+
+export const readPlugAuth = (value: unknown): PlugAuth => readShape(value, { demand: switchOf, coachport: switchOf })
+
+const textKeys = [
+  'primaryColor', 'subColor', 'kgbt_color', 'gradualColor', 'service_btn_color', 'service_font_color', 'user_font_color', 'coach_font_color',
+  'user_image', 'coach_image', 'app_logo', 'app_text', 'terminal_slogan', 'cancellation_agreement', 'coach_avatar', 'contacts_mobile',
+  'balance_character', 'countdown_voice',
+]
+const switchKeys = ['user_force_login', 'short_code_status', 'coach_end_order_upload', 'company_service_limit', 'user_img_upload', 'alipay_status', 'company_quota_switch']
+const configShape: Shape = {
+  id: num,
+  ...Object.fromEntries(textKeys.map((k) => [k, text])),
+  ...Object.fromEntries(switchKeys.map((k) => [k, plain])),
+  cash_mini: amount,
+  company_cash_max: amount,
+  company_quota: amount,
+}
+
+/** The site configuration; the other plain fields it carries stay, for the pages that read them by name. */
+export const readServerConfig = (value: unknown): ServerConfig => readShape(value, configShape, true)
+
 export const base = {
-  configInfo: (p?: params) => req.get<ServerConfig>(configInfoPath, p),
-  plugAuth: (p?: params) => req.get<PlugAuth>(plugAuthPath, p),
+  configInfo: (p?: params) => req.get<unknown>(configInfoPath, p).then(readServerConfig),
+  plugAuth: (p?: params) => req.get<unknown>(plugAuthPath, p).then(readPlugAuth),
   appLogin: (p?: params) => req.post<loginResult>('massage/app/Index/appLogin', p),
   iosLogin: (p?: params) => req.post<loginResult>('massage/app/Index/iosLogin', p),
   webLogin: (p?: params) => req.post<loginResult>('massage/app/Index/webLogin', p),

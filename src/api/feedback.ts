@@ -1,5 +1,5 @@
 import { req } from '@/utils/req'
-import type { PagedList, Params } from './read'
+import { isRecord, num, paged, readShape, text, texts, type PagedList, type Params } from './read'
 
 /** A feedback record as the list and the detail read it; status 1 unhandled. */
 export interface FeedbackRecord {
@@ -15,8 +15,23 @@ export interface FeedbackRecord {
   reply_content: string
 }
 
+export function readFeedbackRecord(value: unknown): FeedbackRecord {
+  const r = readShape<Partial<FeedbackRecord>>(value, {
+    id: num, type_name: text, user_name: text, mobile: text, content: text,
+    images: (v) => (Array.isArray(v) ? texts(v) : text(v)), video_url: text, status: num, reply_content: text,
+  })
+  return { id: 0, type_name: '', user_name: '', mobile: '', content: '', images: [], video_url: '', status: 0, reply_content: '', ...r }
+}
+
+/** The detail's record, or null where the reply holds none. */
+export function readFeedbackDetail(value: unknown): FeedbackRecord | null {
+  if (!isRecord(value)) return null
+  const record = readFeedbackRecord(value)
+  return record.id ? record : null
+}
+
 export const feedback = {
-  addFeedback: (p?: Params) => req.post<{ id: number }>('massage/app/IndexUser/addFeedback', p),
-  listFeedback: (p?: Params) => req.get<PagedList<FeedbackRecord>>('massage/app/IndexUser/listFeedback', p),
-  feedbackInfo: (p?: Params) => req.get<FeedbackRecord>('massage/app/IndexUser/feedbackInfo', p),
+  addFeedback: (p?: Params) => req.post<unknown>('massage/app/IndexUser/addFeedback', p).then((v) => ({ id: num(isRecord(v) ? v.id : undefined) })),
+  listFeedback: (p?: Params) => req.get<unknown>('massage/app/IndexUser/listFeedback', p).then((v): PagedList<FeedbackRecord> => paged(v, readFeedbackRecord)),
+  feedbackInfo: (p?: Params) => req.get<unknown>('massage/app/IndexUser/feedbackInfo', p).then(readFeedbackDetail),
 }

@@ -1,6 +1,6 @@
 import { req } from '@/utils/req'
-import type { PagedList } from './read'
-import type { DemandInfo, OrderInfo } from './order'
+import { amount, isRecord, paged, plain, readShape, type PagedList } from './read'
+import { readDemandInfo, readOrderInfo, readTakeReply, type DemandInfo, type OrderInfo } from './order'
 
 /** New orders per family. */
 export interface NewOrderCount {
@@ -16,7 +16,6 @@ export interface OrderCount {
   fail_count?: number | string
   total?: number | string
   good_ratio?: number | string
-  [key: string]: unknown
 }
 
 /** The numbers on the home tab's status tabs. */
@@ -31,10 +30,28 @@ export type OrderListQuery = { page: number; status: number | string; start_time
 
 export type HomeOrderPage<Row> = PagedList<Row> & { order_count?: TabCount }
 
+export const readNewOrderCount = (value: unknown): NewOrderCount => readShape(value, { service_count: amount, demand_count: amount })
+
+export const readOrderCount = (value: unknown): OrderCount =>
+  readShape(value, { wait_count: amount, ser_count: amount, good_count: amount, fail_count: amount, total: amount, good_ratio: plain })
+
+const readTabCount = (value: unknown): TabCount => readShape(value, { door: amount, wait: amount, check: amount })
+
+function homePage<Row>(read: (item: Record<string, unknown>) => Row): (value: unknown) => HomeOrderPage<Row> {
+  return (value) => {
+    const page: HomeOrderPage<Row> = paged(value, read)
+    if (isRecord(value) && isRecord(value.order_count)) page.order_count = readTabCount(value.order_count)
+    return page
+  }
+}
+
+export const readHomeOrderPage = homePage<OrderInfo>(readOrderInfo)
+export const readHomeDemandPage = homePage<DemandInfo>(readDemandInfo)
+
 export const home = {
-  orderCount: (p?: { start_time?: number; end_time?: number }) => req.get<OrderCount>('massage/app/IndexCoach/orderCount', p),
-  orderList: (p: OrderListQuery) => req.get<HomeOrderPage<OrderInfo>>('massage/app/IndexCoach/orderList', p),
-  getDemandList: (p: OrderListQuery) => req.get<HomeOrderPage<DemandInfo>>('demand/app/coach/getDemandList', p),
-  updateWork: (p: { is_work: number }) => req.post<unknown>('massage/app/IndexCoach/updateWork', p),
-  getTodayCount: () => req.get<NewOrderCount>('massage/app/IndexCoach/getTodayCount'),
+  orderCount: (p?: { start_time?: number; end_time?: number }) => req.get<unknown>('massage/app/IndexCoach/orderCount', p).then(readOrderCount),
+  orderList: (p: OrderListQuery) => req.get<unknown>('massage/app/IndexCoach/orderList', p).then(readHomeOrderPage),
+  getDemandList: (p: OrderListQuery) => req.get<unknown>('demand/app/coach/getDemandList', p).then(readHomeDemandPage),
+  updateWork: (p: { is_work: number }) => req.post<unknown>('massage/app/IndexCoach/updateWork', p).then(readTakeReply),
+  getTodayCount: () => req.get<unknown>('massage/app/IndexCoach/getTodayCount').then(readNewOrderCount),
 }

@@ -7,9 +7,10 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('the API object', () => {
   it('calls an area module that loads on first use with what the caller passed', async () => {
-    const get = vi.spyOn(req, 'get').mockResolvedValue({ data: [], current_page: 1 })
+    const get = vi.spyOn(req, 'get').mockResolvedValue({ id: 7, status: '3' })
     const post = vi.spyOn(req, 'post').mockResolvedValue(undefined)
-    await expect(api.order.orderInfo({ id: 7 })).resolves.toEqual({ data: [], current_page: 1 })
+    // the reply comes read: a status sent as text is a number
+    await expect(api.order.orderInfo({ id: 7 })).resolves.toEqual({ id: 7, status: 3 })
     expect(get).toHaveBeenCalledWith('massage/app/IndexCoach/orderInfo', { id: 7 })
     await api.feedback.addFeedback({ text: 'x' } as never)
     expect(post).toHaveBeenCalledTimes(1)
@@ -26,8 +27,8 @@ describe('the API object', () => {
     const spy = vi.spyOn(api.order, 'orderInfo').mockResolvedValue('spied' as never)
     await expect(api.order.orderInfo({ id: 1 })).resolves.toBe('spied')
     spy.mockRestore()
-    const get = vi.spyOn(req, 'get').mockResolvedValue('real')
-    await expect(api.order.orderInfo({ id: 1 })).resolves.toBe('real')
+    const get = vi.spyOn(req, 'get').mockResolvedValue({ id: 1 })
+    await expect(api.order.orderInfo({ id: 1 })).resolves.toEqual({ id: 1 })
     expect(get).toHaveBeenCalledTimes(1)
   })
 
@@ -48,8 +49,8 @@ describe('an area module that does not arrive', () => {
     await expect(fresh.team.myTeam({ page: 1 } as never)).rejects.toEqual({ kind: 'network', shown: false })
     fail = false
     const { req: freshReq } = await import('@/utils/req')
-    vi.spyOn(freshReq, 'get').mockResolvedValue('team')
-    await expect(fresh.team.myTeam({ page: 1 } as never)).resolves.toBe('team')
+    vi.spyOn(freshReq, 'get').mockResolvedValue({ data: [{ id: 3 }], last_page: 1 })
+    await expect(fresh.team.myTeam({ page: 1 } as never)).resolves.toEqual({ data: [{ id: 3 }], last_page: 1 })
     vi.doUnmock('./team')
   })
 })

@@ -1,13 +1,12 @@
 import { req } from '@/utils/req'
+import { amount, isRecord, nested, num, pictureText, readShape, records, text, type Amount } from './read'
 
-/** Yuan, as the server sends it: a number or a numeric text. */
-export type Amount = number | string
+export type { Amount }
 
 /** The answer of a take or an assignment: "kezhi" refuses it with a text for the user. */
 export interface TakeReply {
   err_code?: string
   err_msg?: string
-  [key: string]: unknown
 }
 
 /** The worker an order is assigned to. */
@@ -201,16 +200,85 @@ export interface RatingRecord {
   img?: string
 }
 
+// Readers: every reply passes one of these before a page or a store sees it.
+
+export function readTakeReply(value: unknown): TakeReply | null {
+  return isRecord(value) ? readShape<TakeReply>(value, { err_code: text, err_msg: text }) : null
+}
+
+export const readAssignedCoach = (value: unknown): AssignedCoach => readShape(value, { name: text, work_img: text })
+
+const readAddress = (value: unknown): OrderAddress => readShape(value, { user_name: text, mobile: text, address: text, address_info: text })
+
+const readGoods = (value: unknown): OrderGoods =>
+  readShape(value, { image: text, name: text, title: text, price: amount, f_name: text, s_name: text, s_type: num })
+
+const readOrderRefund = (value: unknown): OrderRefund =>
+  readShape(value, {
+    id: num, refund_code: text, status: num, apply_price: amount, refund_price: amount, refund_time: num, create_time: num, content: text, text,
+  })
+
+const addOnShape = {
+  id: (v: unknown) => (typeof v === 'string' ? text(v) : num(v)), order_code: text, main_order_code: text, create_time: num, text, text_info: text, pay_price: amount, price: amount,
+}
+
+export const readAddOnOrder = (value: unknown): AddOnOrder => readShape(value, addOnShape)
+
+/** A standard order; `id` 0 where the reply held none. */
+export function readOrderInfo(value: unknown): OrderInfo {
+  const order = readShape<OrderInfo>(value, {
+    id: num, order_code: text, status: num, order_type: num, is_add: num, can_cancel: num, start_time: num, create_time: num,
+    price: amount, door_money: amount, pay_price: amount, pay_model: num, text, coach_id: num, coach_info: nested(readAssignedCoach),
+    address_info: readAddress, order_goods: (v) => records(v, readGoods), order_pay_img: pictureText,
+    order_check_img: pictureText, add_price: amount, add_price_list: (v) => records(v, readAddOnOrder), cancel_type: num,
+    refund: nested(readOrderRefund), distance: amount, s_type_id: num,
+  })
+  order.id ??= 0
+  return order
+}
+
+const readDemandRefund = (value: unknown): DemandRefund =>
+  readShape(value, { id: num, status: num, refund_code: text, create_time: num, content: text, text })
+
+/** A demand order; `id` 0 where the reply held none. */
+export function readDemandInfo(value: unknown): DemandInfo {
+  const order = readShape<DemandInfo>(value, {
+    id: num, order_code: text, status: num, type: num, type_img: text, title: text, f_name: text, s_type: text, s_name: text, f_type: text,
+    s_type_id: num, introduce: text, img: pictureText, price: amount, door_money: amount, es_price: amount, total_price: amount,
+    pay_price: amount, demand_fee_switch: num, over_time: num, can_cancel: num, is_add: num, add_price_list: (v) => records(v, readAddOnOrder),
+    coach_id: num, coach_info: nested(readAssignedCoach), start_time: num, create_time: num, address: text, address_info: text, phone: text,
+    custom_name: text, custom_mobile: text, company_user_name: text, company_mobile: text, order_check_img: pictureText, text,
+    cancel_type: num, refund: nested(readDemandRefund), distance: amount,
+  })
+  order.id ??= 0
+  return order
+}
+
+/** A detail's record, or null where the reply holds no order at all (null, a list, a text, no id). */
+export function detailOf<T extends { id: number }>(read: (value: unknown) => T): (value: unknown) => T | null {
+  return (value) => {
+    if (!isRecord(value)) return null
+    const record = read(value)
+    return record.id ? record : null
+  }
+}
+
+export const readOrderDetail = detailOf(readOrderInfo)
+
+export function readRatingRecord(value: unknown): RatingRecord {
+  return readShape(value, { coach: readAssignedCoach, create_time: num, star: (v) => Math.max(0, Math.min(5, Math.round(num(v)))), text, img: pictureText })
+}
+
 type ById = { id: number | string }
 
 export const order = {
-  orderInfo: (p: ById) => req.get<OrderInfo>('massage/app/IndexCoach/orderInfo', p),
-  updateOrder: (p: OrderStep) => req.post<TakeReply | null>('massage/app/IndexCoach/updateOrder', p),
-  refundInfo: (p: ById) => req.get<OrderInfo>('massage/app/IndexCoach/refundInfo', p),
-  addOrderInfo: (p: ById) => req.get<AddOnOrder>('massage/app/IndexCoach/addOrderInfo', p),
+  orderInfo: (p: ById) => req.get<unknown>('massage/app/IndexCoach/orderInfo', p).then(readOrderDetail),
+  updateOrder: (p: OrderStep) => req.post<unknown>('massage/app/IndexCoach/updateOrder', p).then(readTakeReply),
+  refundInfo: (p: ById) => req.get<unknown>('massage/app/IndexCoach/refundInfo', p).then(readOrderDetail),
+  addOrderInfo: (p: ById) => req.get<unknown>('massage/app/IndexCoach/addOrderInfo', p).then(readAddOnOrder),
   addPrice: (p: AddOnApplication) => req.post<unknown>('massage/app/IndexCoach/addPrice', p),
   applyRefund: (p: RefundRequest) => req.post<unknown>('massage/app/IndexUser/applyRefund', p),
   cancelRefund: (p: ById) => req.post<unknown>('massage/app/IndexUser/cancelRefund', p),
   commentOrder: (p: RatingRequest) => req.post<unknown>('massage/app/IndexUser/commentOrder', p),
-  seeComment: (p: { order_id: number | string }) => req.get<RatingRecord>('massage/app/IndexUser/seeComment', p),
+  seeComment: (p: { order_id: number | string }) => req.get<unknown>('massage/app/IndexUser/seeComment', p).then(readRatingRecord),
 }

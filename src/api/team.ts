@@ -1,5 +1,5 @@
 import { req } from '@/utils/req'
-import type { PagedList } from './read'
+import { amount, num, paged, plain, readShape, records, text, type PagedList } from './read'
 
 /** One member of the worker's company, as the team list shows it. */
 export interface TeamMember {
@@ -26,7 +26,14 @@ export interface TeamFilter {
   time_order: number
 }
 
+export const readTeamMember = (value: unknown): TeamMember =>
+  readShape(value, { id: num, work_img: text, name: text, mobile: text, dept_name: text, ser_num: amount, create_time: plain })
+
+export const readTeamPage = (value: unknown): PagedList<TeamMember> => paged(value, readTeamMember)
+
+export const readDepts = (value: unknown): TeamDept[] => records(value, (d) => ({ id: num(d.id), name: text(d.name) }))
+
 export const team = {
-  myTeam: (p: TeamFilter & { page: number }) => req.get<PagedList<TeamMember>>('massage/app/IndexCoach/myTeam', { ...p }),
-  getMyDept: () => req.get<TeamDept[]>('massage/app/IndexCoach/getMyDept'),
+  myTeam: (p: TeamFilter & { page: number }) => req.get<unknown>('massage/app/IndexCoach/myTeam', { ...p }).then(readTeamPage),
+  getMyDept: () => req.get<unknown>('massage/app/IndexCoach/getMyDept').then(readDepts),
 }

@@ -1,4 +1,4 @@
-import { text } from '@/api/read'
+import { pictureText } from '@/api/read'
 
 /** One picture slot of a page. */
 export interface ImageSlot {
@@ -7,7 +7,7 @@ export interface ImageSlot {
 
 /** The server's comma-joined picture text as slots; an empty or missing text gives none. */
 export function toImageList(value: unknown): ImageSlot[] {
-  return text(value)
+  return pictureText(value)
     .split(',')
     .map((p) => p.trim())
     .filter((p) => p !== '')

@@ -18,3 +18,8 @@ export function buildTabBar(coach: CoachInfo): TabBarItem[] {
   const lead = canLeadTeam(coach)
   return allTabs.filter((tab) => tab.id !== 3 || lead).map((tab) => ({ ...tab }))
 }
+
+/** The company pages ("公司资产" and what it opens): a company worker who is not staff (role 3). */
+export function canSeeCompany(coach: CoachInfo): boolean {
+  return !!Number(coach.company_id) && Number(coach.identity) !== 3
+}

@@ -1,8 +1,7 @@
 import { defineStore } from 'pinia'
 import { onAccountChange } from '../accountReset'
 import type { DemandInfo, OrderInfo } from '@/api/order'
-import { pool as poolApi, type ServiceCategory } from '@/api/pool'
-import type { PagedList } from '@/api/read'
+import { pool as poolApi, readHallPage, type ServiceCategory } from '@/api/pool'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
 import { req } from '@/utils/req'
 
@@ -63,7 +62,10 @@ export function hallCategories(tree: unknown): ServiceCategory[] {
 
 /** An empty hall list of one family: it asks only that family's path, so its rows are always of that family. */
 export function hallList(family: 1 | 2 = 1): PagedListHandle<HallItem, HallFilters> {
-  return createPagedList<HallItem, HallFilters>((query) => req.get<PagedList<HallItem>>(hallPaths[family], query), emptyFilters())
+  return createPagedList<HallItem, HallFilters>(
+    (query) => req.get<unknown>(hallPaths[family], query).then(readHallPage(family)),
+    emptyFilters(),
+  )
 }
 
 export const usePoolStore = defineStore('pool', {
