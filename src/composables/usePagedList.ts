@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PagedList } from '@/api/read'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
+import { tellFailure } from '@/utils/failure'
 
 export type ListState = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
 
@@ -39,8 +40,12 @@ export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>,
     let reply: PagedList<Row>
     try {
       reply = await fetch({ ...(list.params as P), page })
-    } catch {
-      if (gen === generation) list.state = 'error'
+    } catch (error) {
+      // only the query still shown may speak: a dropped one failed for nobody
+      if (gen === generation) {
+        list.state = 'error'
+        tellFailure(error, 'load')
+      }
       return
     }
     if (gen !== generation) return
