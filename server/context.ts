@@ -109,6 +109,8 @@ export interface queueRule {
   data?: unknown
   delay?: number
   raw?: string
+  /** the HTTP status of a `raw` body (200 without it) */
+  status?: number
   drop?: boolean
   times: number
 }

@@ -99,7 +99,7 @@ export async function handleEntry(req: IncomingMessage, res: ServerResponse, url
     return
   }
   if (queued?.delay) await control.sleep(queued.delay)
-  if (queued?.raw !== undefined) return send(res, 200, 'text/html; charset=utf-8', queued.raw)
+  if (queued?.raw !== undefined) return send(res, queued.status ?? 200, 'text/html; charset=utf-8', queued.raw)
   if (queued?.code !== undefined) return reply(res, queued.code, queued.data, queued.error ?? '')
 
   if (typeof parsed === 'string') return reply(res, 400, null, parsed)
