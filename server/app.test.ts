@@ -226,6 +226,12 @@ describe('queued replies', () => {
     expect((await b.get(path)).code).toBe(200)
   })
 
+  it('cuts the connection in the middle of a reply', async () => {
+    await b.demo('queue', { path, cut: true })
+    await expect(fetch(b.apiUrl(path)).then((res) => res.text())).rejects.toThrow()
+    expect((await b.get(path)).code).toBe(200)
+  })
+
   it('delays the normal reply when no code is given', async () => {
     await b.demo('queue', { path, delay: 300 })
     const started = Date.now()

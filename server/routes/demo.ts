@@ -31,6 +31,7 @@ function queueRuleOf(body: Record<string, unknown>): queueRule | string {
     raw: body.raw === undefined ? undefined : String(body.raw),
     status: body.status === undefined ? undefined : Number(body.status),
     drop: body.drop === true,
+    cut: body.cut === true,
     times,
   }
 }
