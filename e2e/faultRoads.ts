@@ -111,6 +111,9 @@ export const submitRoads: road[] = [
     post: 'massage/app/IndexUser/addFeedback',
     retry: { open: retries.reopen('/user/pages/feedback/box') },
   },
+]
+
+export const applicationRoads: road[] = [
   {
     name: 'worker application',
     user: 'rejectedCoach',

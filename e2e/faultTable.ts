@@ -275,8 +275,9 @@ export function faultTable(file: string, app: () => runningApp, allRoads: road[]
       }
       const mine: walkResult[] = []
       for (const { t, f } of plan) {
+        const began = Date.now()
         const r = await walk(app(), road, t, f)
-        if (process.env.FAULT_VERBOSE) console.log(`[walk] ${r.road} | ${r.request} (${r.phase}) | ${r.fault} | said ${JSON.stringify(r.said)} | ${judgements.filter((j) => (j === 'pageErrors' ? r.pageErrors.length : r[j])).join(',') || 'ok'}`)
+        if (process.env.FAULT_VERBOSE) console.log(`[walk] ${Date.now() - began} ms | ${r.road} | ${r.request} (${r.phase}) | ${r.fault} | said ${JSON.stringify(r.said)} | ${judgements.filter((j) => (j === 'pageErrors' ? r.pageErrors.length : r[j])).join(',') || 'ok'}`)
         mine.push(r)
       }
       results.push(...mine)

@@ -82,6 +82,29 @@ describe('no loader outlives its request', () => {
   })
 })
 
+describe('pull-down over the whole page', () => {
+  it.each([
+    ['an empty list', { code: 200, data: { data: [], current_page: 1, last_page: 1 } }],
+    ['a failed list', { code: 500, error: '' }],
+  ])('%s is pulled from low on the screen and loads again', async (_kind, answer) => {
+    await app().signIn(page(), 'cashCoach')
+    await app().demo.queue({ path: 'massage/app/IndexCoach/walletList', ...answer })
+    await openInApp('/user/pages/stored/commission?type=4')
+    await poll(async () => (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/walletList').length).toBe(1)
+    await page().waitForTimeout(300)
+    // a finger from two thirds down the screen, far below the little the page draws
+    const cdp = await page().context().newCDPSession(page())
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+    await touch('touchStart', 560)
+    for (let y = 570; y <= 760; y += 10) await touch('touchMove', y)
+    await touch('touchEnd', 760)
+    await cdp.detach()
+    await poll(async () => (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/walletList').length).toBe(2)
+    await active('.commission__card').first().waitFor()
+  })
+})
+
 describe('a submit whose outcome is unknown', () => {
   async function stalledDifference(phone: Page): Promise<void> {
     await phone.clock.install()

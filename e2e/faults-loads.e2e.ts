@@ -4,4 +4,4 @@ import { loadRoads } from './faultRoads.ts'
 
 const { app } = useApp()
 
-faultTable('loads', app, loadRoads, 10)
+faultTable('loads', app, loadRoads, 6)

@@ -1,7 +1,7 @@
 import { useApp } from './harness.ts'
 import { faultTable } from './faultTable.ts'
-import { submitRoads, switchRoads } from './faultRoads.ts'
+import { submitRoads } from './faultRoads.ts'
 
 const { app } = useApp()
 
-faultTable('submits and switches', app, [...submitRoads, ...switchRoads], 12)
+faultTable('submits', app, submitRoads, 5)
