@@ -101,6 +101,7 @@ export const submitRoads: road[] = [
     path: '/user/pages/feedback/box',
     ready: (page) => shown(page, '.feedback-box__type'),
     fill: async (page) => {
+      await page.locator('.page:visible .feedback-box__type').filter({ hasText: '收入提现' }).click()
       await page.locator('.page:visible textarea').fill('提现三天未到账')
       await page.locator('.page:visible input[placeholder="请输入您的姓名"]').fill('李建国')
       await page.locator('.page:visible input[placeholder="方便我们与您联系"]').fill('13800000001')

@@ -126,9 +126,10 @@ async function start(app: runningApp, road: road, stall: boolean): Promise<phone
   return { page, errors, origin }
 }
 
-async function openRoad(run: phoneRun, road: road): Promise<void> {
+/** Opens the road's page; `drawn` waits for it, which a fault on its own load may never let happen. */
+async function openRoad(run: phoneRun, road: road, drawn = true): Promise<void> {
   await run.page.evaluate((path) => (location.hash = `#${path}`), road.path)
-  await run.page.locator(`.page[data-path="${road.path.split('?')[0]}"]`).last().waitFor()
+  if (drawn) await run.page.locator(`.page[data-path="${road.path.split('?')[0]}"]`).last().waitFor()
 }
 
 /** The requests of a clean walk of the road, by phase, in order, each path once. */
@@ -171,7 +172,8 @@ export async function walk(app: runningApp, road: road, target: { path: string; 
     const queue = () => app.demo.queue({ path: target.path, ...f.rule })
     let typed: string[] = []
     if (target.phase === 'open') await queue()
-    await openRoad(run, road)
+    // a 401 or 407 on the page's own load may take it away before it is seen
+    await openRoad(run, road, target.phase === 'act')
     if (target.phase === 'act') {
       if (!(await until(() => road.ready(page), 10000))) throw new Error('the page did not load')
       await road.fill?.(page, app)

@@ -51,6 +51,27 @@ describe('a session that ends under a typed form', () => {
   })
 })
 
+describe('a session that ends under a submit', () => {
+  it('a 401 on "提交反馈" keeps the typed feedback for the same account signing in again', async () => {
+    await app().signIn(page(), 'approvedCoach')
+    await openInApp('/user/pages/feedback/box')
+    await active('.feedback-box__type').filter({ hasText: '收入提现' }).click()
+    await active('textarea').fill('提现三天未到账')
+    await active('input[placeholder="请输入您的姓名"]').fill('李建国')
+    await active('input[placeholder="方便我们与您联系"]').fill('13800000001')
+    await app().demo.queue({ path: 'massage/app/IndexUser/addFeedback', code: 401 })
+    await active('.fix-bottom__btn').filter({ hasText: '提交反馈' }).click()
+    await poll(hashPath).toBe('/login/pages/index')
+    await signInByPhone('13800000001')
+    await poll(hashPath).toBe('/pages/home')
+    await openInApp('/user/pages/feedback/box')
+    await poll(() => active('textarea').inputValue()).toBe('提现三天未到账')
+    expect(await active('input[placeholder="请输入您的姓名"]').inputValue()).toBe('李建国')
+    expect(await active('.feedback-box__type--on').textContent()).toContain('收入提现')
+    expect(await (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexUser/addFeedback')).toHaveLength(1)
+  })
+})
+
 describe('no loader outlives its request', () => {
   it.each([
     ['worker', 'rejectedCoach', '/user/pages/service-apply-new', '刘再申'],
