@@ -208,9 +208,9 @@ export async function walk(app: runningApp, road: road, target: { path: string; 
     if (f.expects === 'message') result.silent = !said.includes(FAULT_MESSAGE)
     const actDone = road.done && target.phase === 'act' ? await road.done(page, said) : false
     if (target.phase === 'act' && target.path === road.post) result.falseSuccess = actDone
-    // a request the road could do without answered wrongly is no failure of the road
+    // every failure says something, even one the road can go on without
     const roadEnded = target.phase === 'open' ? await road.ready(page) : actDone
-    if (f.expects === 'told' && !roadEnded) result.silent = said.length === 0
+    if (f.expects === 'told') result.silent = said.length === 0
     if (road.input && target.phase === 'act') result.lostInput = JSON.stringify(await road.input(page)) !== JSON.stringify(typed)
     const posts = async () => (await apiCalls(app)).filter((c) => c.method === 'POST' && road.post && c.path.replace(/^\/+/, '') === road.post).length
     if (road.post && (await posts()) > 1) result.doublePosts = true
