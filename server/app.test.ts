@@ -207,9 +207,28 @@ describe('queued replies', () => {
     expect(await res.text()).toBe('<html>502 Bad Gateway</html>')
   })
 
+  it.each([
+    [502, '<html>502 Bad Gateway</html>'],
+    [500, ''],
+  ])('sends a raw body with HTTP status %s', async (status, raw) => {
+    await b.demo('queue', { path, raw, status })
+    const res = await fetch(b.apiUrl(path))
+    expect([res.status, await res.text()]).toEqual([status, raw])
+  })
+
+  it('refuses a status that is not an HTTP status', async () => {
+    expect((await b.demo('queue', { path, raw: '', status: 99 })).status).toBe(400)
+  })
+
   it('drops the connection without an answer', async () => {
     await b.demo('queue', { path, drop: true })
     await expect(fetch(b.apiUrl(path))).rejects.toThrow()
+    expect((await b.get(path)).code).toBe(200)
+  })
+
+  it('cuts the connection in the middle of a reply', async () => {
+    await b.demo('queue', { path, cut: true })
+    await expect(fetch(b.apiUrl(path)).then((res) => res.text())).rejects.toThrow()
     expect((await b.get(path)).code).toBe(200)
   })
 

@@ -109,7 +109,11 @@ export interface queueRule {
   data?: unknown
   delay?: number
   raw?: string
+  /** the HTTP status of a `raw` body (200 without it) */
+  status?: number
   drop?: boolean
+  /** the reply starts, then the connection drops: a browser does not send it again */
+  cut?: boolean
   times: number
 }
 

@@ -98,8 +98,16 @@ export async function handleEntry(req: IncomingMessage, res: ServerResponse, url
     req.socket.destroy()
     return
   }
+  if (queued?.cut) {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' })
+    res.write('{"code":200,"da')
+    // the first bytes leave before the connection goes
+    await control.sleep(50)
+    res.socket?.destroy()
+    return
+  }
   if (queued?.delay) await control.sleep(queued.delay)
-  if (queued?.raw !== undefined) return send(res, 200, 'text/html; charset=utf-8', queued.raw)
+  if (queued?.raw !== undefined) return send(res, queued.status ?? 200, 'text/html; charset=utf-8', queued.raw)
   if (queued?.code !== undefined) return reply(res, queued.code, queued.data, queued.error ?? '')
 
   if (typeof parsed === 'string') return reply(res, 400, null, parsed)

@@ -21,6 +21,7 @@ function queueRuleOf(body: Record<string, unknown>): queueRule | string {
   if (!Number.isInteger(times) || times < 1) return 'times must be a positive integer'
   if (body.delay !== undefined && !(Number(body.delay) >= 0)) return 'delay must be a number of ms'
   if (body.code !== undefined && !Number.isFinite(Number(body.code))) return 'code must be a number'
+  if (body.status !== undefined && !(Number.isInteger(Number(body.status)) && Number(body.status) >= 200 && Number(body.status) <= 599)) return 'status must be an HTTP status'
   return {
     path: body.path.replace(/^\/+/, ''),
     code: body.code === undefined ? undefined : Number(body.code),
@@ -28,7 +29,9 @@ function queueRuleOf(body: Record<string, unknown>): queueRule | string {
     data: body.data,
     delay: body.delay === undefined ? undefined : Number(body.delay),
     raw: body.raw === undefined ? undefined : String(body.raw),
+    status: body.status === undefined ? undefined : Number(body.status),
     drop: body.drop === true,
+    cut: body.cut === true,
     times,
   }
 }

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { tellFailure } from '@/utils/failure'
 
 export interface LoadState {
   /** the last run went through */
@@ -12,7 +13,10 @@ export interface LoadState {
   quiet(...steps: Array<() => Promise<unknown>>): Promise<boolean>
 }
 
-/** The load block of a page: show loading, fetch, catch, hide. The request layer has told the user of a failure. */
+/**
+ * The load block of a page: show loading, fetch, catch, hide. A failure the request layer left
+ * unsaid (no answer, not a reply, a code without a message) is told here, once.
+ */
 export function useLoadState(): LoadState {
   const ready = ref(false)
   const failed = ref(false)
@@ -20,8 +24,9 @@ export function useLoadState(): LoadState {
   async function steps(list: Array<() => Promise<unknown>>): Promise<boolean> {
     try {
       for (const step of list) await step()
-    } catch {
+    } catch (error) {
       failed.value = true
+      tellFailure(error, 'load')
       return false
     }
     failed.value = false

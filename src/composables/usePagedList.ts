@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { PagedList } from '@/api/read'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
+import { tellFailure } from '@/utils/failure'
 
 export type ListState = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
 
@@ -58,10 +59,12 @@ export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>,
     let reply: PagedList<Row>
     try {
       reply = await fetch({ ...query, page })
-    } catch {
+    } catch (error) {
       if (gen !== generation) return
       if (page === 1 && queryKey(query) !== rowsQuery) clearRows(queryKey(query))
       list.state = 'error'
+      // only the query still shown may speak: a dropped one failed for nobody
+      tellFailure(error, 'load')
       return
     }
     if (gen !== generation) return

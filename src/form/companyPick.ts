@@ -4,6 +4,7 @@ import { num } from '@/api/read'
 import type { ServiceCategory } from '@/api/pool'
 import type { NamedItem } from '@/api/user'
 import type { PickerResult } from '@/components/popupPicker/popupPicker.vue'
+import { tellFailure } from '@/utils/failure'
 
 /**
  * The company filters, the company list and the category tags of the worker forms. Each load
@@ -25,7 +26,9 @@ export function useCompanyPick(settle: (list: NamedItem[]) => number) {
     let list: NamedItem[]
     try {
       list = (await api.user.getIndustryList()) ?? []
-    } catch {
+    } catch (error) {
+      // the picker stays empty: the worker is told why
+      tellFailure(error, 'load')
       return
     }
     if (preset !== '') {
@@ -41,7 +44,8 @@ export function useCompanyPick(settle: (list: NamedItem[]) => number) {
     let list: NamedItem[]
     try {
       list = (await api.user.getCompanyList({ type: searchForm.type + 1, industry: searchForm.industry })) ?? []
-    } catch {
+    } catch (error) {
+      if (ask === companyAsk) tellFailure(error, 'load')
       return
     }
     if (ask !== companyAsk) return
@@ -55,8 +59,9 @@ export function useCompanyPick(settle: (list: NamedItem[]) => number) {
     try {
       const list = (await api.pool.typeList({ company_id: companyId })) ?? []
       if (ask === typeAsk) typeList.value = list
-    } catch {
+    } catch (error) {
       // the tags stay as they were
+      if (ask === typeAsk) tellFailure(error, 'load')
     }
   }
 

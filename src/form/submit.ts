@@ -2,6 +2,7 @@ import { useSubmitLock } from '@/composables/useSubmitLock'
 import { pageStack } from '@/platform/router'
 import { paths } from '@/paths'
 import { util } from '@/utils'
+import { told } from '@/user/told'
 
 /** The send of a joining form: one at a time, and the button stays locked while 提交成功 shows. */
 export function useApplySubmit() {
@@ -9,7 +10,7 @@ export function useApplySubmit() {
 
   /** `fault` stops the send; `after` runs once 提交成功 has shown for 2 s. */
   async function send(fault: string | undefined, task: () => Promise<unknown>, after: () => void): Promise<void> {
-    const sent = await lock.run(task, { fault, holdOnSuccess: true, failDelay: 2000 })
+    const sent = await lock.run(() => told(task()), { fault, holdOnSuccess: true, failDelay: 2000 })
     if (!sent) return
     util.showToast({ title: '提交成功' })
     setTimeout(() => {

@@ -21,8 +21,13 @@ export interface toastOptions {
   duration?: number
 }
 
+/**
+ * A notice takes the loading indicator's place, as on the phone: whatever waited has its answer,
+ * so no loader may stay over the screen the notice speaks of.
+ */
 export function showToast(options: toastOptions | string): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
+  hideLoading()
   clearTimeout(toastTimer)
   feedbackState.toast = String(title ?? '')
   feedbackState.toastIcon = icon

@@ -1,3 +1,4 @@
+import { keepDrafts } from '@/composables/useDraft'
 import { paths } from '@/paths'
 import { reLaunch } from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
@@ -7,7 +8,12 @@ import { configureRequest } from '@/utils/req'
 export function wireRequest(): void {
   configureRequest({
     token: () => useUserStore().autograph,
-    onSessionEnd: () => reLaunch(paths.landing),
+    onSessionEnd: () => {
+      // what was typed on an open form waits for the same account's next sign-in
+      const owner = String(useUserStore().userRecord.id ?? '')
+      if (owner) keepDrafts(owner)
+      return reLaunch(paths.landing)
+    },
     onBarred: () => reLaunch(paths.interdict),
   })
 }

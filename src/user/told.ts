@@ -1,12 +1,11 @@
-import { isUntoldTransferFailure } from '@/utils/req'
-import { networkError } from '@/utils/notices'
+import { tellFailure } from '@/utils/failure'
 
-/** A submit's request: a failure nobody has told the user of yet (no reply at all) gets its notice. */
+/** A submit's request: a failure nobody has told the user of yet gets its notice. */
 export async function told<T>(call: Promise<T>): Promise<T> {
   try {
     return await call
   } catch (error) {
-    if (isUntoldTransferFailure(error)) networkError()
+    tellFailure(error, 'submit')
     throw error
   }
 }

@@ -2,6 +2,7 @@ import { asRecord, num, text } from '@/api/read'
 import type { OrderInfo } from '@/api/order'
 import type { SubmitLock } from '@/composables/useSubmitLock'
 import { util } from '@/utils'
+import { told } from '@/user/told'
 
 /** One booked service as the customer-side pages show it. */
 export interface goodsLine {
@@ -64,7 +65,7 @@ export function readRating(raw: unknown): ratingView {
  * The lock stays on while the page leaves, so a second tap sends nothing. False when it failed.
  */
 export async function sendThenLeave(lock: SubmitLock, task: () => Promise<unknown>, done: string): Promise<boolean> {
-  const sent = await lock.run(task, { holdOnSuccess: true })
+  const sent = await lock.run(() => told(task()), { holdOnSuccess: true })
   if (!sent) return false
   // the spinner gives way to the message
   util.hideAll()
