@@ -31,6 +31,29 @@ describe('a page opened first by its address', () => {
     expect(configCalls).toHaveLength(1)
   })
 
+  it.each(['/user/pages/map-pick', '/user/pages/common/web?url=about%3Ablank'])('%s draws its bar in the site colour once the configuration arrives', async (path) => {
+    // a slow configuration: the bar is drawn before it comes
+    await app().demo.queue({ path: 'massage/app/Index/configInfo', delay: 600 })
+    await page().goto(`${app().url}/#${path}`)
+    const bar = page().locator('.page:visible .system-bar').first()
+    await bar.waitFor()
+    await poll(() => bar.evaluate((el) => getComputedStyle(el.querySelector('.nav-bar') ?? el).backgroundColor)).toBe(siteRgb)
+  })
+
+  it('the agreement draws nothing, not even its bar, before the configuration arrives', async () => {
+    await app().demo.queue({ path: 'massage/app/Index/configInfo', delay: 800 })
+    await page().goto(`${app().url}/#/user/pages/agreement?type=privacy_agreement`)
+    await page().locator('.page[data-path="/user/pages/agreement"]').waitFor({ state: 'attached' })
+    const bars: string[] = []
+    for (let i = 0; i < 5; i++) {
+      bars.push(...(await page().locator('.page:visible .nav-bar').evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor))))
+      await page().waitForTimeout(100)
+    }
+    expect(bars).toEqual([])
+    await poll(() => page().locator('.page:visible .nav-bar__title').textContent()).toBe('隐私政策')
+    expect(await page().locator('.page:visible .nav-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(siteRgb)
+  })
+
   it('draws the barred picture and the not-found button in the site colour', async () => {
     await page().goto(`${app().url}/#/pages/interdict`)
     await poll(() => page().locator('.interdict__picture').evaluate((el) => getComputedStyle(el).color)).toBe(siteRgb)
