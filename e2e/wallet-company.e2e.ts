@@ -163,6 +163,21 @@ describe('recharge records', () => {
     expect(await view.active('.load-more').count()).toBe(0)
   })
 
+  it.each([
+    ['a pull-down', async () => pullDown(phone()), '1'],
+    ['reaching the bottom', async () => scrollToEnd(phone()), '2'],
+  ])('%s shows the loading indicator while its page is on its way', async (_n, move, page) => {
+    await open('/user/pages/wallet/recharge')
+    await poll(() => view.active('.recharge__card').count()).toBe(10)
+    await poll(() => phone().locator('.loading').count()).toBe(0)
+    await app().demo.queue({ path: 'massage/app/IndexCoach/rechargeOrderList', delay: 800 })
+    await app().demo.clearLog()
+    await move()
+    await poll(() => phone().locator('.loading').count()).toBe(1)
+    await poll(async () => (await calls('massage/app/IndexCoach/rechargeOrderList')).map((c) => c.query.page)).toEqual([page])
+    await poll(() => phone().locator('.loading').count()).toBe(0)
+  })
+
   it('an empty first page shows the empty state', async () => {
     await app().demo.queue({ path: 'massage/app/IndexCoach/rechargeOrderList', code: 200, data: { data: [], current_page: 1, last_page: 1 } })
     await open('/user/pages/wallet/recharge')
