@@ -260,9 +260,14 @@ describe('worker application', () => {
     expect(body).toEqual({
       id: '', company_id: 0, name: '张小英', mobile: '13812340002', code, bir, sex: 2,
       province: '北京市', city: '北京市', address: placeAddress, lat: expect.any(Number), lng: expect.any(Number),
-      id_code: '11010519491231002X', id_card: [front, back], work_img: `${app().url}/static/work-default.svg`,
+      id_code: '11010519491231002X', id_card: [front, back], work_img: expect.stringMatching(/\/uploads\/[^/]+\.png$/),
       cert: '', desc: '', intro: '', service_limit: [12],
     })
+    // The built-in picture went up once, with the first try, and what goes out is the backend's stored copy.
+    expect(sent[0].body).toMatchObject({ work_img: body.work_img })
+    expect(await posts('massage/app/Index/uploadFiles')).toHaveLength(3)
+    const stored = await fetch(String(body.work_img))
+    expect([stored.status, stored.headers.get('content-type')]).toEqual([200, 'image/png'])
     await active('[data-test="review"]').waitFor()
     expect(await active('.abnor__title').textContent()).toBe('您已经成功提交申请')
   })
