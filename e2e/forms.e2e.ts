@@ -260,9 +260,14 @@ describe('worker application', () => {
     expect(body).toEqual({
       id: '', company_id: 0, name: '张小英', mobile: '13812340002', code, bir, sex: 2,
       province: '北京市', city: '北京市', address: placeAddress, lat: expect.any(Number), lng: expect.any(Number),
-      id_code: '11010519491231002X', id_card: [front, back], work_img: `${app().url}/static/work-default.svg`,
+      id_code: '11010519491231002X', id_card: [front, back], work_img: expect.stringMatching(/\/uploads\/[^/]+\.png$/),
       cert: '', desc: '', intro: '', service_limit: [12],
     })
+    // The built-in picture went up once, with the first try, and what goes out is the backend's stored copy.
+    expect(sent[0].body).toMatchObject({ work_img: body.work_img })
+    expect(await posts('massage/app/Index/uploadFiles')).toHaveLength(3)
+    const stored = await fetch(String(body.work_img))
+    expect([stored.status, stored.headers.get('content-type')]).toEqual([200, 'image/png'])
     await active('[data-test="review"]').waitFor()
     expect(await active('.abnor__title').textContent()).toBe('您已经成功提交申请')
   })
@@ -272,14 +277,46 @@ describe('profile edit and company changes', () => {
   it.each<[string, seedUserKey, string, string, string]>([
     ['an approved company worker sends updateCoach', 'companyStaff', profile, '13800000014', 'massage/app/IndexCoach/updateCoach'],
     ['an approved company sends updateCompany', 'approvedCompany', companyApply, '13800000002', 'massage/app/IndexUser/updateCompany'],
+    ['the owner of an approved company whose own status is 0 edits it', 'companyBoss', companyApply, '13800000012', 'massage/app/IndexUser/updateCompany'],
   ])('%s and relaunches the mine tab', async (_n, user, path, mobile, call) => {
     await open(user, path)
+    if (user === 'companyBoss') expect(await field('name').inputValue()).toBe('深圳洁居家政有限公司')
     await field('code').fill(await codeFor(mobile))
     await submit().click()
     await poll(() => toast().textContent()).toBe('提交成功')
     const [sent] = await posts(call)
     expect(sent.body).not.toHaveProperty('id')
     if (path === profile) expect(sent.body).toMatchObject({ company_id: 7 })
+    expect(await posts('massage/app/IndexUser/applyCompany')).toEqual([])
     await poll(hashPath).toBe('/pages/mine')
+  })
+
+  it('"编辑公司" of the mine tab opens the company of an owner whose own status is 0', async () => {
+    phone = await app().newPhone()
+    await app().signIn(phone, 'companyBoss')
+    await phone.goto(`${app().url}/#/pages/mine`)
+    await activeText('.mine__row', '编辑公司').click()
+    await phone.locator(`.page[data-path="${companyApply}"] .apply`).waitFor()
+    expect(await field('name').inputValue()).toBe('深圳洁居家政有限公司')
+    expect(await field('industry').textContent()).not.toContain('请选择')
+  })
+
+  it.each<[string, string, number, string, string | null]>([
+    ['profile edit: a company the list lacks is dropped, and the check asks for one', profile, 1, '请选择', '请选择公司'],
+    ['application: a company the list lacks is dropped, and the check asks for one', applyNew, 1, '请选择', '请选择公司'],
+    ['profile edit: a listed company shows and goes out', profile, 2, '深圳洁居家政有限公司', null],
+  ])('%s', async (_n, path, companyStatus, row, message) => {
+    await app().demo.patch({ table: 'companies', id: 7, fields: { status: companyStatus } })
+    await open('company7Applicant', path)
+    await activeText('.abnor__btn', '再次申请').click()
+    await poll(async () => (await field('company').textContent())?.includes(row)).toBe(true)
+    await field('code').fill('123456')
+    await submit().click()
+    if (message) {
+      await poll(() => toast().textContent()).toBe(message)
+      expect(await posts('massage/app/IndexUser/applyCoach')).toEqual([])
+    } else {
+      await poll(async () => (await posts('massage/app/IndexUser/applyCoach')).map((c) => (c.body as { company_id: unknown }).company_id)).toEqual([7])
+    }
   })
 })

@@ -164,3 +164,27 @@ describe('level and sample pages', () => {
     expect(await app().demo.log()).toEqual([])
   })
 })
+
+describe('tab bar of a tab page opened fresh', () => {
+  const withTeam = ['首页', '接单池', '我的团队', '订单', '我的']
+  const withoutTeam = withTeam.filter((t) => t !== '我的团队')
+  it.each<[seedUserKey, string, string[]]>([
+    ['companyBoss', '/pages/mine', withTeam],
+    ['companyBoss', '/pages/order', withTeam],
+    ['companyManager', '/pages/pool', withTeam],
+    ['companyManager', '/pages/personal', withTeam],
+    ['approvedCompany', '/pages/mine', withTeam],
+    ['approvedCompany', '/pages/order', withTeam],
+    ['companyStaff', '/pages/order', withoutTeam],
+    ['approvedCoach', '/pages/mine', withoutTeam],
+  ])('%s on %s', async (user, path, tabs) => {
+    await app().signIn(page(), user)
+    await app().demo.clearLog()
+    await page().goto(`${app().url}/#${path}`)
+    await page().reload()
+    await poll(() => active('.tabbar__item').allTextContents()).toEqual(tabs)
+    // the worker record is asked once, whoever asks for it
+    await page().waitForTimeout(300)
+    expect((await requested()).filter((p) => p === 'massage/app/indexUser/coachInfo').length).toBeLessThanOrEqual(1)
+  })
+})

@@ -38,6 +38,7 @@ describe('quota summary', () => {
   it.each([
     ['500 and 320', { quota: '320', total_quota: '500', foundation_quota: '1000' }, ['¥320', '¥180.00', '¥1000']],
     ['missing figures', { id: 7 }, ['¥0', '¥0.00', '¥0']],
+    ['decimal texts, as sent', { quota: '320.50', total_quota: '500.00', foundation_quota: '1000.00' }, ['¥320.50', '¥179.50', '¥1000.00']],
   ])('reads the figures of %s', async (_name, data, shown) => {
     await app().demo.queue({ path: 'massage/app/IndexCoach/companyInfo', code: 200, data })
     const page = await phoneOn(app(), manage)
@@ -132,6 +133,16 @@ describe('quota application', () => {
     await on(page, '.fix-bottom__btn').click()
     await poll(() => toast(page).textContent()).toBe('请选择增加额度')
     expect(await calls(app(), apply)).toHaveLength(0)
+    await page.context().close()
+  })
+
+  it.each([
+    ['from the summary', '1200'],
+    ['the server\'s decimal text, as sent', '320.50'],
+  ])('opened alone by its address shows the quota %s', async (_n, quota) => {
+    await app().demo.patch({ table: 'companies', id: 7, fields: { quota } })
+    const page = await phoneOn(app(), '/user/pages/limit/recharge')
+    await poll(() => on(page, '.quota-apply__quota').textContent()).toBe(`¥${quota}`)
     await page.context().close()
   })
 

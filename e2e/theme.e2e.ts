@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { seedConfig } from '../server/seed.ts'
+import type { Page } from 'playwright-core'
 import { poll, useApp } from './harness.ts'
 
 const { app, page } = useApp({ phone: true })
@@ -29,6 +30,29 @@ describe('a page opened first by its address', () => {
     await poll(themeVar).toBe(siteColour)
     const configCalls = (await app().demo.log()).filter((c) => c.path === 'massage/app/Index/configInfo')
     expect(configCalls).toHaveLength(1)
+  })
+
+  it.each(['/user/pages/map-pick', '/user/pages/common/web?url=about%3Ablank'])('%s draws its bar in the site colour once the configuration arrives', async (path) => {
+    // a slow configuration: the bar is drawn before it comes
+    await app().demo.queue({ path: 'massage/app/Index/configInfo', delay: 600 })
+    await page().goto(`${app().url}/#${path}`)
+    const bar = page().locator('.page:visible .system-bar').first()
+    await bar.waitFor()
+    await poll(() => bar.evaluate((el) => getComputedStyle(el.querySelector('.nav-bar') ?? el).backgroundColor)).toBe(siteRgb)
+  })
+
+  it('the agreement draws nothing, not even its bar, before the configuration arrives', async () => {
+    await app().demo.queue({ path: 'massage/app/Index/configInfo', delay: 800 })
+    await page().goto(`${app().url}/#/user/pages/agreement?type=privacy_agreement`)
+    await page().locator('.page[data-path="/user/pages/agreement"]').waitFor({ state: 'attached' })
+    const bars: string[] = []
+    for (let i = 0; i < 5; i++) {
+      bars.push(...(await page().locator('.page:visible .nav-bar').evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor))))
+      await page().waitForTimeout(100)
+    }
+    expect(bars).toEqual([])
+    await poll(() => page().locator('.page:visible .nav-bar__title').textContent()).toBe('隐私政策')
+    expect(await page().locator('.page:visible .nav-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(siteRgb)
   })
 
   it('draws the barred picture and the not-found button in the site colour', async () => {
@@ -80,6 +104,58 @@ describe('small tappable texts', () => {
     await page().goto(`${app().url}/#${path}`)
     await page().locator(`.page:visible ${selector}`).first().waitFor()
     await poll(() => reach(selector)).toBe(true)
+  })
+
+  /** Whether some 44 x 44 px square near the element takes every tap in it (sampled every 2 px). */
+  const square44 = (selector: string) =>
+    page().locator(`.page:visible ${selector}, .van-popup:visible ${selector}`).first().evaluate((el) => {
+      el.scrollIntoView({ block: 'center' })
+      const r = el.getBoundingClientRect()
+      const step = 2
+      const side = 44 / step
+      const x0 = r.left - 44
+      const y0 = r.top - 44
+      const cols = Math.ceil((r.width + 88) / step)
+      const rows = Math.ceil((r.height + 88) / step)
+      // prefix sums of the points that land on the element
+      const sum = Array.from({ length: rows + 1 }, () => new Array<number>(cols + 1).fill(0))
+      for (let j = 0; j < rows; j++) {
+        for (let i = 0; i < cols; i++) {
+          const hit = document.elementFromPoint(x0 + i * step + 1, y0 + j * step + 1)
+          const on = hit && (hit === el || el.contains(hit)) ? 1 : 0
+          sum[j + 1][i + 1] = on + sum[j][i + 1] + sum[j + 1][i] - sum[j][i]
+        }
+      }
+      for (let j = 0; j + side <= rows; j++) {
+        for (let i = 0; i + side <= cols; i++) {
+          if (sum[j + side][i + side] - sum[j][i + side] - sum[j + side][i] + sum[j][i] === side * side) return true
+        }
+      }
+      return false
+    })
+
+  it.each<[string, string, string, string, ((p: Page) => Promise<void>)?]>([
+    ['the hall filter icon', 'approvedCoach', '/pages/pool', '[data-test="filter"]'],
+    ['the hall card buttons', 'approvedCoach', '/pages/pool', '[data-test="take"]'],
+    ['the home card phone icon', 'approvedCoach', '/pages/home', '[data-test="phone"]'],
+    ['the home step buttons', 'approvedCoach', '/pages/home', '[data-test^="control-"]'],
+    ['"查看全部" of the home tab', 'approvedCoach', '/pages/home', '[data-test="statistics"]'],
+    ['"查看全部" of the mine tab', 'approvedCoach', '/pages/mine', '.mine__more'],
+    ['the detail phone icon', 'approvedCoach', '/user/pages/order/detail?id=1105&refund=0', '.order-detail__phone'],
+    ['"复制" of the order number', 'approvedCoach', '/user/pages/order/detail?id=1105&refund=0', '.od-copy'],
+    ['the detail step buttons', 'approvedCoach', '/user/pages/order/detail?id=1105&refund=0', '.step-bar__btn'],
+    ['a radio row', 'newUser', '/user/pages/service-apply-new', '[data-test="sex"] .van-radio'],
+    ['the picture remove control', 'rejectedCoach', '/user/pages/service-apply-new', '[data-test="id-front"] .upload__del', (p) => p.locator('.page:visible .abnor__btn', { hasText: '再次申请' }).click()],
+    ['the agreement tick', '', '/login/pages/account', '.tick-mark'],
+    ['"获取验证码" of the password reset', '', '/login/pages/forgot-pwd', '.forgot__code'],
+    ['the policy links of the landing\'s agreement dialog', '', '/login/pages/index', '[data-test="rule-dialog"] [data-test="protocol"]', (p) => p.locator('[data-test="weixin"]').click()],
+  ])('%s takes a tap 44 x 44 px', async (_n, user, path, selector, before) => {
+    if (user) await app().signIn(page(), user as Parameters<ReturnType<typeof app>['signIn']>[1])
+    await page().goto(`${app().url}/#${path}`)
+    await page().reload()
+    await before?.(page())
+    await page().locator(`.page:visible ${selector}, .van-popup:visible ${selector}`).first().waitFor()
+    await poll(() => square44(selector)).toBe(true)
   })
 
   it('"显示" and "复制" of the back-office account take a tap 44 px wide and high', async () => {

@@ -90,16 +90,15 @@ describe('recharge', () => {
     expect(await calls(rechargeOrder)).toHaveLength(0)
   })
 
-  it('a paid recharge sends one order on a double tap, goes back, and a pull-down shows the new balance', async () => {
+  it('a paid recharge sends one order on a double tap, goes back, and the assets page shows the new balance at once', async () => {
     await openRecharge()
     await price().fill('100')
     await payNow().dblclick()
     await toastIs('支付成功')
     await poll(() => view.hashPath()).toBe('/user/pages/wallet/index')
     expect(await calls(rechargeOrder)).toHaveLength(1)
-    expect(await view.active('[data-test="balance"]').textContent()).toBe('3260.50')
-    await pullDown(phone())
     await poll(() => view.active('[data-test="balance"]').textContent()).toBe('3360.50')
+    expect(await view.active('[data-test="recharge-balance"]').textContent()).toBe('5100.00')
   })
 
   it('a failed order keeps the amount and frees the button after 2000 ms; a reply without pay_list counts as paid', async () => {
@@ -121,9 +120,28 @@ describe('recharge', () => {
     expect(await calls(rechargeOrder)).toHaveLength(2)
   })
 
-  it('opened by its address alone shows only its bar', async () => {
+  it('opened by its address alone asks for the company record and draws the form in the site colour', async () => {
     await open('/user/pages/wallet/payment')
+    await phone().reload()
+    await poll(() => view.active('.payment__tip').textContent()).toBe('提示：当前余额为￥3260.50')
+    expect(await view.active('[data-test="pay-way"]').count()).toBe(1)
+    const site = String((await app().backend<{ primaryColor: string }>('massage/app/Index/configInfo')).data.primaryColor)
+    const rgb = await phone().evaluate((c) => {
+      const probe = document.createElement('i')
+      probe.style.color = c
+      document.body.append(probe)
+      const out = getComputedStyle(probe).color
+      probe.remove()
+      return out
+    }, site)
+    expect(await view.active('.nav-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(rgb)
+  })
+
+  it('opened alone for an account without a company shows only its bar', async () => {
+    await openAs('approvedCoach', '/user/pages/wallet/payment')
+    await phone().reload()
     await poll(() => view.active('.nav-bar__title').textContent()).toBe('公司充值')
+    await phone().waitForTimeout(500)
     expect(await view.active('.payment__card').count()).toBe(0)
   })
 })
@@ -143,6 +161,21 @@ describe('recharge records', () => {
     await phone().waitForTimeout(300)
     expect((await calls('massage/app/IndexCoach/rechargeOrderList')).map((c) => c.query.page)).toEqual(['1', '2', '3'])
     expect(await view.active('.load-more').count()).toBe(0)
+  })
+
+  it.each([
+    ['a pull-down', async () => pullDown(phone()), '1'],
+    ['reaching the bottom', async () => scrollToEnd(phone()), '2'],
+  ])('%s shows the loading indicator while its page is on its way', async (_n, move, page) => {
+    await open('/user/pages/wallet/recharge')
+    await poll(() => view.active('.recharge__card').count()).toBe(10)
+    await poll(() => phone().locator('.loading').count()).toBe(0)
+    await app().demo.queue({ path: 'massage/app/IndexCoach/rechargeOrderList', delay: 800 })
+    await app().demo.clearLog()
+    await move()
+    await poll(() => phone().locator('.loading').count()).toBe(1)
+    await poll(async () => (await calls('massage/app/IndexCoach/rechargeOrderList')).map((c) => c.query.page)).toEqual([page])
+    await poll(() => phone().locator('.loading').count()).toBe(0)
   })
 
   it('an empty first page shows the empty state', async () => {

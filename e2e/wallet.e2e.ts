@@ -121,8 +121,23 @@ describe('cash-out', () => {
     await poll(() => view.hashPath()).toBe('/user/pages/stored/index?type=1')
     expect(Date.now() - at).toBeGreaterThan(700)
     expect((await calls(cashOutPath)).map((c) => c.body)).toEqual([{ apply_price: '100', type: 2, text: '尽快到账' }])
-    // The wallet has no show hook: the figure changes on the next load.
-    expect(await view.active('.stored__amount').textContent()).toBe('¥268.50')
+    // back on the wallet, the figure is the backend's new one, without a pull-down or a reload
+    await poll(() => view.active('.stored__amount').textContent()).toBe('¥168.50')
+    expect(await calls('massage/app/IndexCoach/coachCashInfo')).toHaveLength(1)
+  })
+
+  it.each([
+    { user: 'cashCoach' as const, type: 'coach', info: 'coachCashInfo', line: '可提现余额￥268.50全部提现', all: '268.50' },
+    { user: 'companyBoss' as const, type: 'company', info: 'companyCashInfo', line: '可提现余额￥1180.00全部提现', all: '1180.00' },
+  ])('opened alone by its address ($type), asks for what may be withdrawn and "全部提现" fills it', async (c) => {
+    await app().signIn(phone(), c.user)
+    await app().demo.clearLog()
+    await open(`/user/pages/stored/cash-out?type=${c.type}`)
+    await phone().reload()
+    await poll(() => view.active('.cash-out__all').textContent()).toBe(c.line)
+    await view.active('[data-test="with-all"]').click()
+    expect(await amount().inputValue()).toBe(c.all)
+    expect((await calls(`massage/app/IndexCoach/${c.info}`)).length).toBeGreaterThan(0)
   })
 
   it('a refused application shows the server\'s message, keeps the amount and unlocks after 2000 ms', async () => {

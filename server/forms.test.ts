@@ -82,6 +82,20 @@ describe('joining checks', () => {
   })
 })
 
+describe('the owner of an approved company whose own status says 0', () => {
+  it.each([
+    ['updateCompany changes the company', 'massage/app/IndexUser/updateCompany', ''],
+    ['applyCompany is refused, so no second application replaces it', 'massage/app/IndexUser/applyCompany', '公司已入驻，请勿重复申请'],
+  ])('%s', async (_n, path, error) => {
+    const token = await b.session('companyBoss')
+    const record = (await b.get('massage/app/IndexUser/companyInfo', {}, token)).data as Record<string, unknown>
+    expect(record).toMatchObject({ id: 7, status: 2 })
+    const reply = await b.post(path, { ...companyBody({ mobile: record.mobile, id_code: '11010519491231002X' }), code: await codeFor(String(record.mobile)) }, token)
+    expect(reply.error).toBe(error)
+    expect((await b.get('massage/app/IndexUser/companyInfo', {}, token)).data).toMatchObject({ id: 7, status: 2 })
+  })
+})
+
 describe('seed accounts of the form screens', () => {
   it.each([
     ['changePending', { status: 2, is_update: 1 }],

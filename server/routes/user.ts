@@ -191,6 +191,8 @@ export const userRoutes: routeTable = {
     if (u.company_status === 1) throw new apiFailure('申请审核中，请耐心等待')
     checkCompanyForm(call, state, true)
     const existing = ownCompany(state, u)
+    // The owner of a company already in (whose own status may say 0) changes it, never applies anew.
+    if (existing && approved(existing.status)) throw new apiFailure('公司已入驻，请勿重复申请')
     const fields = { ...companyFields(call), status: 1, sh_text: '', is_update: 0 }
     if (existing) Object.assign(existing, fields)
     else {
@@ -213,7 +215,7 @@ export const userRoutes: routeTable = {
   }),
   'massage/app/IndexUser/updateCompany': signedIn('POST', (call, u, { state }) => {
     const c = ownCompany(state, u)
-    if (!c || !approved(u.company_status)) throw new apiFailure('公司尚未入驻')
+    if (!c || !(approved(u.company_status) || approved(c.status))) throw new apiFailure('公司尚未入驻')
     checkCompanyForm(call, state, text(call, 'mobile') !== c.mobile)
     Object.assign(c, companyFields(call), { is_update: 1 })
     return true

@@ -4,6 +4,7 @@ import { DateToUnix, formatTime } from '@/utils/time'
 import { Validate } from '@/utils/validate'
 import { firstPath, idSlots, pathsOf, slotOf, slotsOf, type ImageList } from './pictures'
 import { readServiceLimit } from './tags'
+import { workImgOf } from './workPicture'
 
 /** The worker application as the form edits it. */
 export interface CoachForm {
@@ -96,21 +97,20 @@ export function visitTypeIndex(type: unknown): number {
   return t === 1 || t === 2 ? t - 1 : -1
 }
 
-/** Our own work picture, a file beside the app so its address stays the same across builds. */
-export const defaultWorkImage = './static/work-default.svg'
-
-/** Where the default work picture comes from: the site's worker avatar, else our own picture. */
-export function defaultWorkImg(coachAvatar: unknown, base = globalThis.location?.href ?? 'http://localhost/'): string {
-  return text(coachAvatar).trim() || new URL(defaultWorkImage, base).href
-}
-
 export interface CoachEncodeOptions {
   /** the platform tab: `company_id` goes out as 0 */
   platform: boolean
   /** `coach_avatar` of the site configuration */
   coachAvatar?: unknown
+  /** the built-in picture's stored address, for a form with neither a work picture nor a site avatar */
+  builtInWorkImg?: string
   /** send the record id (the application form does, the profile edit does not) */
   withId: boolean
+}
+
+/** Whether the form's send must first have the built-in work picture's stored address. */
+export function needsBuiltInWorkImg(form: CoachForm, coachAvatar: unknown): boolean {
+  return !workImgOf(form.work_img, coachAvatar)
 }
 
 /** The wire body of a worker form. */
@@ -129,7 +129,7 @@ export function encodeCoach(form: CoachForm, opts: CoachEncodeOptions): CoachPay
     ...placeOf(form),
     id_code: form.id_code,
     id_card: hand ? [front, back, hand] : [front, back],
-    work_img: firstPath(form.work_img) || defaultWorkImg(opts.coachAvatar),
+    work_img: workImgOf(form.work_img, opts.coachAvatar) || (opts.builtInWorkImg ?? ''),
     cert: cert.length ? cert : '',
     desc: form.desc,
     intro: form.intro,

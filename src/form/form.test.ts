@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DateToUnix } from '@/utils/time'
-import { birText, checkCoach, defaultWorkImg, emptyCoachForm, encodeCoach, readCoach, visitTypeIndex, type CoachForm } from './coach'
+import { birText, checkCoach, emptyCoachForm, encodeCoach, needsBuiltInWorkImg, readCoach, visitTypeIndex, type CoachForm } from './coach'
 import { checkCompany, companyIdCard, emptyCompanyForm, encodeCompany, readCompany, type CompanyForm } from './company'
 import { readServiceLimit, tagLimit, toggleTag } from './tags'
 import { readApplyState } from './review'
@@ -137,11 +137,17 @@ describe('worker wire body', () => {
     expect(encodeCoach(goodCoach({ cert }), { platform: false, withId: false }).cert).toEqual(want)
   })
 
-  it.each([
-    ['the site avatar', '/avatar.png', '/avatar.png'],
-    ['our own picture without one', '', 'http://app.test/static/work-default.svg'],
-  ])('a missing work picture becomes %s', (_n, avatar, want) => {
-    expect(defaultWorkImg(avatar, 'http://app.test/index.html#/user/pages/service-apply-new')).toBe(want)
+  it.each<[string, string, unknown, boolean, string]>([
+    ['the uploaded picture', '/w.png', '/avatar.png', false, '/w.png'],
+    ['the site avatar without one', '', '/avatar.png', false, '/avatar.png'],
+    ['the site avatar, trimmed', '', ' /avatar.png ', false, '/avatar.png'],
+    ['the built-in picture\'s stored address without either', '', '', true, 'http://backend.test/uploads/built-in.png'],
+    ['the built-in picture\'s stored address for an absent avatar', '', undefined, true, 'http://backend.test/uploads/built-in.png'],
+  ])('work picture: %s', (_n, work, avatar, needs, want) => {
+    const form = goodCoach({ work_img: slot(work) })
+    expect(needsBuiltInWorkImg(form, avatar)).toBe(needs)
+    const body = encodeCoach(form, { platform: false, withId: false, coachAvatar: avatar, builtInWorkImg: needs ? 'http://backend.test/uploads/built-in.png' : undefined })
+    expect(body.work_img).toBe(want)
   })
 
   it('platform tab sends company 0; the profile edit sends no id', () => {

@@ -113,9 +113,23 @@ export type authType = 'userLocation' | 'writePhotosAlbum' | 'camera'
 
 const permissionOf: Record<authType, permissionKind> = { userLocation: 'location', writePhotosAlbum: 'storage', camera: 'camera' }
 
-/** The util function `checkAuth`: asks for the permission behind a feature. */
-export function checkAuth({ type }: { type: authType }): Promise<boolean> {
-  return requestPermission(permissionOf[type])
+/** What a refused position asks the user to do; a browser or a phone cannot be asked again by the app itself. */
+export const locationRefused = {
+  browser: '无法获取您的位置，请在浏览器设置中允许本网站使用位置信息，并打开手机的定位服务后重试',
+  shell: '无法获取您的位置，请在系统设置中允许本应用使用位置信息，并打开手机的定位服务后重试',
+} as const
+
+/**
+ * The util function `checkAuth`: asks for the permission behind a feature. With `checkApp` (the
+ * hall's "开启定位") a refused position says where to turn it on, since tapping again asks nothing.
+ */
+export async function checkAuth({ type, checkApp }: { type: authType; checkApp?: boolean }): Promise<boolean> {
+  const granted = await requestPermission(permissionOf[type])
+  if (!granted && checkApp && type === 'userLocation') {
+    const { openDialog } = await import('./dialog')
+    void openDialog({ title: '未开启定位', content: shellPlatform() ? locationRefused.shell : locationRefused.browser, showCancel: false, confirmText: '知道了' })
+  }
+  return granted
 }
 
 /** The util function `isCheckAuth`: true while the permission is not granted. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { quotaChangeType, quotaStatus, usedQuota } from './quota'
+import { quotaChangeType, quotaFigure, quotaStatus, usedQuota } from './quota'
 
 describe('usedQuota', () => {
   it.each([
@@ -11,6 +11,21 @@ describe('usedQuota', () => {
     [{ total_quota: null, quota: '' }, '0.00'],
   ])('%j uses %s', (detail, used) => {
     expect(usedQuota(detail)).toBe(used)
+  })
+})
+
+describe('quotaFigure', () => {
+  it.each<[unknown, string]>([
+    ['320.50', '320.50'],
+    ['1200', '1200'],
+    [320.5, '320.5'],
+    [0, '0'],
+    ['0.00', '0.00'],
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+  ])('%j reads %s', (value, shown) => {
+    expect(quotaFigure(value)).toBe(shown)
   })
 })
 

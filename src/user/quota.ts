@@ -19,6 +19,13 @@ export function quotaStatus(code: unknown): { text: string; color: string } {
   return statusLooks[num(code, -1)] ?? { text: '未知', color: '#999' }
 }
 
+/** A figure as the server sent it ("320.50" keeps its zeros); a missing one reads 0. */
+export function quotaFigure(value: unknown): string {
+  if (value === undefined || value === null) return '0'
+  const shown = String(value).trim()
+  return shown === '' ? '0' : shown
+}
+
 /** Total less remaining quota, two decimals; a missing figure counts as 0. */
 export function usedQuota(detail: { quota?: unknown; total_quota?: unknown }): string {
   return (num(detail.total_quota) - num(detail.quota)).toFixed(2)

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as device from '@/platform/device'
+import * as dialog from '@/platform/dialog'
+import { locationRefused } from '@/platform/permissions'
 import { feedbackState } from '@/platform/feedback'
 import * as location from '@/platform/location'
 import * as mapPick from '@/platform/mapPick'
@@ -90,6 +92,17 @@ describe('permissions', () => {
     await expect(util.checkAuth({ type: 'userLocation', checkApp: true })).resolves.toBe(false)
     expect(ask).toHaveBeenCalled()
     await expect(util.checkAuth({ type: 'writePhotosAlbum' })).resolves.toBe(true)
+  })
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['refused in the hall: says where to allow it', false, true, [locationRefused.browser]],
+    ['refused elsewhere: the caller goes on without a word', false, false, []],
+    ['granted in the hall: nothing to say', true, true, []],
+  ])('checkAuth for location %s', async (_n, granted, checkApp, said) => {
+    const open = vi.spyOn(dialog, 'openDialog').mockResolvedValue({ confirm: true, cancel: false })
+    vi.spyOn(location, 'getPosition').mockImplementation(() => (granted ? Promise.resolve({ lat: 22.5, lng: 114.1 }) : Promise.reject({ errMsg: 'denied' })) as never)
+    await expect(util.checkAuth({ type: 'userLocation', checkApp })).resolves.toBe(granted)
+    expect(open.mock.calls.map(([o]) => o.content)).toEqual(said)
   })
 
 })
