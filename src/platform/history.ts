@@ -7,6 +7,8 @@ export function attachHistory(entry: string, isRoot: (path: string) => boolean =
   let depth = 0
   let fromBrowser = false
   let waitPop: (() => void) | null = null
+  // The page stack puts back each page's own scroll; the browser's restore would undo it after a back.
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
 
   const hashOfTop = (): string => {
     const top = topPage()
