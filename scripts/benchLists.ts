@@ -1,7 +1,7 @@
 // The order hall and the order tab grown to 200, 1,000 and 5,000 orders: the built app against the
 // demo backend, Chromium at 4x CPU slow-down. For each list and length: the longest main-thread task
 // while a page is appended, the time from its reply to the drawn rows, the frames over 50 ms while
-// scrolling down from the top (8 s at 5,000 px/s, or to the end), and the DOM nodes and JS heap after.
+// a touch fling down from the top (5,000 px/s for 8 s, or to the end), and the DOM nodes and JS heap after.
 //
 //   npx tsx scripts/benchLists.ts [--dist <built app>] [--runs 3] [--sizes 200,1000,5000] [--lists hall,order]
 //
@@ -178,6 +178,7 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
   const replyToDrawn = await drawn
   await page.waitForTimeout(1000)
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: traceEvent[] }
+  if (process.env.BENCH_PROFILE) printHeavy(trace)
   const mainThreads = new Set(trace.traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const longestTask = Math.max(0, ...trace.traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000))
 
@@ -187,33 +188,28 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
   const profile = !!process.env.BENCH_PROFILE
   if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] })
   if (process.env.BENCH_CPU) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
-  const scroll = await page.evaluate(
-    ({ speed, budget }) =>
-      new Promise<{ frames: number; slow: number; worst: number }>((resolve) => {
-        let last = 0
-        let frames = 0
-        let slow = 0
-        let worst = 0
-        let started = 0
-        const tick = (now: number) => {
-          if (last) {
-            const gap = now - last
-            frames++
-            if (gap > 50) slow++
-            worst = Math.max(worst, gap)
-          } else started = now
-          const target = document.documentElement.scrollHeight - window.innerHeight
-          // as a fling does: a slow frame moves the list further, at the same speed
-          const at = Math.min(((now - started) / 1000) * speed, target)
-          last = now
-          if (at >= target - 1 || now - started > budget) return resolve({ frames, slow, worst })
-          window.scrollTo(0, at)
-          requestAnimationFrame(tick)
-        }
-        requestAnimationFrame(tick)
-      }),
-    { speed: scrollSpeed, budget: scrollMs },
-  )
+  // a fast scroll through the list, done by the compositor as a phone's fling is; the page counts its frames
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean }
+    w.__frames = []
+    w.__stop = false
+    let last = 0
+    const tick = (now: number) => {
+      if (last) w.__frames.push(now - last)
+      last = now
+      if (!w.__stop) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  const distance = Math.min(await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight), (scrollSpeed * scrollMs) / 1000)
+  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -Math.round(distance), speed: scrollSpeed, gestureSourceType: 'mouse' })
+  const gaps = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean }
+    w.__stop = true
+    return w.__frames
+  })
+  const scroll = { frames: gaps.length, slow: gaps.filter((g) => g > 50).length, worst: Math.max(0, ...gaps), scrolled: await page.evaluate(() => window.scrollY) }
+  if (process.env.BENCH_VERBOSE) console.log(`  scrolled ${scroll.scrolled} of ${Math.round(distance)} px`)
   if (process.env.BENCH_CPU) {
     const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
     const self = new Map<number, number>()
