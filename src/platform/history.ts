@@ -31,6 +31,8 @@ export function attachHistory(entry: string, isRoot: (path: string) => boolean =
   /** where our own step back will land, while one is under way */
   let expected: number | null = null
   let landed: (() => void) | null = null
+  // The page stack puts back each page's own scroll; the browser's restore would undo it after a back.
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
 
   const homeBeneath = (): boolean => pageStack.length > 0 && !isRoot(pageStack[0].path)
   const lead = (): number => (homeBeneath() ? 1 : 0)

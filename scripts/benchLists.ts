@@ -1,0 +1,264 @@
+// The order hall and the order tab grown to 200, 1,000 and 5,000 orders: the built app against the
+// demo backend, Chromium at 4x CPU slow-down. For each list and length: the longest main-thread task
+// while a page is appended, the time from its reply to the drawn rows, the frames over 50 ms while
+// a touch fling down from the top (5,000 px/s for 8 s, or to the end), and the DOM nodes and JS heap after.
+//
+//   npx tsx scripts/benchLists.ts [--dist <built app>] [--runs 3] [--sizes 200,1000,5000] [--lists hall,order]
+//
+// `--dist` measures a build made elsewhere (an earlier commit's `vite build --mode demo`).
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Page } from 'playwright-core'
+import { createDemoServer } from '../server/app.ts'
+import { orderView } from '../server/orders.ts'
+import { seedOrderTables } from '../server/seedOrders.ts'
+
+function arg(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`)
+  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback
+}
+const runs = Number(arg('runs', process.env.BENCH_RUNS ?? '3'))
+const sizes = arg('sizes', '200,1000,5000').split(',').map(Number)
+const lists = arg('lists', 'hall,order').split(',') as Array<'hall' | 'order'>
+/** the scroll-through: from the top, at a fast fling's speed (CSS px a second), for this long or to the end */
+const scrollSpeed = Number(arg('scroll-speed', '5000'))
+const scrollMs = Number(arg('scroll-ms', '8000'))
+
+let out = arg('dist', '')
+const built = !out
+if (built) {
+  out = mkdtempSync(join(tmpdir(), 'vornel-bench-lists-'))
+  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+}
+
+const server = createDemoServer({ staticDir: out, testMode: true, log: () => {} })
+const { url } = await server.listen(0)
+const origin = new URL(url).origin
+const post = (path: string, body: unknown) =>
+  fetch(`${url}/__demo/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+
+interface listSetup {
+  route: string
+  path: string
+  card: string
+  /** rows of the measured page, as the app asks them */
+  perPage: number
+}
+const setups: Record<'hall' | 'order', listSetup> = {
+  hall: { route: '/pages/pool', path: 'massage/app/IndexCoach/waitOrderList', card: '[data-test=card]', perPage: 10 },
+  order: { route: '/pages/order', path: 'massage/app/IndexCoach/orderList', card: '.order-card', perPage: 20 },
+}
+
+const seed = seedOrderTables().orders
+const waiting = seed.filter((o) => o.status === 2)
+// the order tab shows every status: cards with and without step buttons, worker rows and notes
+const anyStatus = seed
+const growthPage = 200
+
+function rows(kind: 'hall' | 'order', from: number, count: number): unknown[] {
+  const pool = kind === 'hall' ? waiting : anyStatus
+  return Array.from({ length: count }, (_, i) => {
+    const n = from + i
+    const base = orderView(pool[n % pool.length])
+    // every third has a note of a few lines, so rows differ in height
+    return { ...base, id: 100000 + n, order_code: `B${100000 + n}`, distance: 300 + n, text: n % 3 === 0 ? '请带鞋套\n提前十分钟电话联系\n小区东门进' : '' }
+  })
+}
+
+/** Replies for growing to `size` rows in pages of 200, then the measured page; the last one ends the list. */
+async function queueReplies(kind: 'hall' | 'order', size: number): Promise<number> {
+  const { path, perPage } = setups[kind]
+  const growth = Math.ceil(size / growthPage)
+  const last = growth + 1
+  for (let p = 1; p <= growth; p++) {
+    const count = Math.min(growthPage, size - (p - 1) * growthPage)
+    await post('queue', { path, code: 200, data: { data: rows(kind, (p - 1) * growthPage, count), current_page: p, last_page: last + 1, total: size + perPage, per_page: count } })
+  }
+  await post('queue', { path, code: 200, data: { data: rows(kind, size, perPage), current_page: last, last_page: last, total: size + perPage, per_page: perPage } })
+  return growth
+}
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+
+interface figures {
+  longestTask: number
+  replyToDrawn: number
+  frames: number
+  slowFrames: number
+  worstFrame: number
+  nodes: number
+  heapMB: number
+}
+
+type traceEvent = { name: string; ph: string; dur?: number; ts?: number; pid: number; tid: number; args?: { name?: string } }
+
+/** What the three longest main-thread tasks of a trace spent their time on. */
+function printHeavy(trace: { traceEvents: traceEvent[] }): void {
+  const mainThreads = new Set(trace.traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const main = trace.traceEvents.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
+  for (const top of main.filter((e) => e.name === 'RunTask').sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 3)) {
+    const from = top.ts ?? 0
+    const to = from + (top.dur ?? 0)
+    const by = new Map<string, number>()
+    for (const e of main) if (e !== top && (e.ts ?? 0) >= from && (e.ts ?? 0) + (e.dur ?? 0) <= to) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
+    console.log(`  task ${((top.dur ?? 0) / 1000).toFixed(1)} ms: ` + [...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(' | '))
+  }
+}
+
+/** Scrolls to the end until `count` replies of the list have arrived. */
+async function growTo(page: Page, count: number): Promise<void> {
+  for (let guard = 0; guard < count * 20; guard++) {
+    const have = await page.evaluate(() => (window as unknown as { __replies: number[] }).__replies.length)
+    if (have >= count) return
+    // away from the end first: the hook fires once per approach to it
+    await page.evaluate(() => window.scrollTo(0, Math.max(document.documentElement.scrollHeight - 3000, 0)))
+    await page.waitForTimeout(60)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.waitForFunction((n) => (window as unknown as { __replies: number[] }).__replies.length > n, have, { timeout: 30000 }).catch(() => undefined)
+    await page.waitForTimeout(100)
+  }
+  throw new Error(`the list did not reach ${count} pages`)
+}
+
+async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
+  const setup = setups[kind]
+  await post('reset', {})
+  const growth = await queueReplies(kind, size)
+  const session = (await post('session', { user: 'approvedCoach' })) as { autograph: string; userInfo: unknown }
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    geolocation: { latitude: 22.5431, longitude: 114.0579 }, permissions: ['geolocation'],
+  })
+  await context.route((t) => t.origin !== origin, (r) => r.abort('blockedbyclient'))
+  // tsx names the functions handed to the page with a helper the page lacks
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
+  // the end of each list reply, on the page's clock
+  await context.addInitScript((path) => {
+    const seen: number[] = []
+    ;(window as unknown as { __replies: number[] }).__replies = seen
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) if (e.name.includes(path.replace(/\//g, '%2F')) || e.name.includes(path)) seen.push((e as PerformanceResourceTiming).responseEnd)
+    }).observe({ type: 'resource', buffered: true })
+  }, setup.path)
+  const page = await context.newPage()
+  await page.goto(`${url}/information.html`)
+  await page.evaluate(({ autograph, userInfo }) => {
+    localStorage.setItem('autograph', JSON.stringify(autograph))
+    localStorage.setItem('userInfo', JSON.stringify(userInfo))
+  }, session)
+  await page.goto(`${url}/#${setup.route}`)
+  await page.locator(`.page:visible ${setup.card}`).first().waitFor({ timeout: 30000 })
+  await growTo(page, growth)
+  await page.waitForTimeout(800)
+
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.waitForTimeout(300)
+
+  // The append: reach the end, then wait for the rows of the reply to be laid out and drawn.
+  // just short of the reach-bottom zone, settled, so the trace holds the append and not a long jump
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - 400))
+  await page.waitForTimeout(800)
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+  const drawn = page.evaluate((n) => {
+    const replies = (window as unknown as { __replies: number[] }).__replies
+    const height = document.documentElement.scrollHeight
+    return new Promise<number>((resolve) => {
+      const check = () => {
+        // grown after the reply: the rows are laid out; the frame after this one shows them
+        if (replies.length > n && document.documentElement.scrollHeight > height) requestAnimationFrame(() => resolve(performance.now() - replies[replies.length - 1]))
+        else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+      window.scrollTo(0, document.documentElement.scrollHeight)
+    })
+  }, growth)
+  const replyToDrawn = await drawn
+  await page.waitForTimeout(1000)
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: traceEvent[] }
+  if (process.env.BENCH_PROFILE) printHeavy(trace)
+  const mainThreads = new Set(trace.traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const longestTask = Math.max(0, ...trace.traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000))
+
+  // Scrolling through.
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await page.waitForTimeout(800)
+  const profile = !!process.env.BENCH_PROFILE
+  if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] })
+  if (process.env.BENCH_CPU) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
+  // a fast scroll through the list, done by the compositor as a phone's fling is; the page counts its frames
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean }
+    w.__frames = []
+    w.__stop = false
+    let last = 0
+    const tick = (now: number) => {
+      if (last) w.__frames.push(now - last)
+      last = now
+      if (!w.__stop) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  const distance = Math.min(await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight), (scrollSpeed * scrollMs) / 1000)
+  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -Math.round(distance), speed: scrollSpeed, gestureSourceType: 'mouse' })
+  const gaps = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean }
+    w.__stop = true
+    return w.__frames
+  })
+  const scroll = { frames: gaps.length, slow: gaps.filter((g) => g > 50).length, worst: Math.max(0, ...gaps), scrolled: await page.evaluate(() => window.scrollY) }
+  if (process.env.BENCH_VERBOSE) console.log(`  scrolled ${scroll.scrolled} of ${Math.round(distance)} px`)
+  if (process.env.BENCH_CPU) {
+    const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
+    const self = new Map<number, number>()
+    cpu.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (cpu.timeDeltas[i] ?? 0) / 1000))
+    const byName = new Map<string, number>()
+    for (const n of cpu.nodes) {
+      const name = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+      byName.set(name, (byName.get(name) ?? 0) + (self.get(n.id) ?? 0))
+    }
+    console.log([...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
+  }
+  if (profile) printHeavy(JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: traceEvent[] })
+  await page.waitForTimeout(500)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const metrics = (await cdp.send('Performance.enable').then(() => cdp.send('Performance.getMetrics'))) as { metrics: Array<{ name: string; value: number }> }
+  const metric = (name: string) => metrics.metrics.find((m) => m.name === name)?.value ?? 0
+  await context.close()
+  return {
+    longestTask,
+    replyToDrawn,
+    frames: scroll.frames,
+    slowFrames: scroll.slow,
+    worstFrame: scroll.worst,
+    nodes: metric('Nodes'),
+    heapMB: metric('JSHeapUsedSize') / 1024 / 1024,
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const fixed = (n: number, d = 0) => n.toFixed(d)
+
+try {
+  console.log(`\nLong lists, CPU 4x slower, median of ${runs}${built ? '' : ` (build in ${out})`}:`)
+  console.log('list   orders  longest append task  reply to drawn  scroll: frames > 50 ms (worst)   DOM nodes  heap')
+  for (const kind of lists) {
+    for (const size of sizes) {
+      const all: figures[] = []
+      for (let i = 0; i < runs; i++) all.push(await once(kind, size))
+      const m = (key: keyof figures) => median(all.map((f) => Number(f[key])))
+      const slow = median(all.map((f) => f.slowFrames / Math.max(f.frames, 1)))
+      console.log(
+        `${kind.padEnd(6)} ${String(size + setups[kind].perPage).padStart(6)}  ${fixed(m('longestTask')).padStart(16)} ms  ${fixed(m('replyToDrawn')).padStart(11)} ms  ` +
+          `${fixed(m('slowFrames'))} of ${fixed(m('frames'))} = ${fixed(slow * 100, 1)}% (${fixed(m('worstFrame'))} ms)`.padEnd(34) +
+          `  ${fixed(m('nodes')).padStart(8)}  ${fixed(m('heapMB'), 1)} MB`,
+      )
+    }
+  }
+} finally {
+  await browser.close()
+  await server.close()
+  if (built) rmSync(out, { recursive: true, force: true })
+}
