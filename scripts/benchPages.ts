@@ -154,9 +154,8 @@ try {
     const ratio = m('new', 'ms') / m('old', 'ms')
     console.log(`  ${link.name.padEnd(20)} ${String(m('new', 'rounds')).padStart(6)}/${String(m('old', 'rounds')).padEnd(8)} ${String(m('new', 'requests')).padStart(8)}/${String(m('old', 'requests')).padEnd(8)} ${m('new', 'ms').toFixed(0).padStart(10)}/${m('old', 'ms').toFixed(0).padEnd(10)} ${ratio.toFixed(2)}`)
   }
-  if (only) process.exit(0)
-  const switchRuns = Math.max(3, Math.ceil(runs / 2))
-  console.log(`\nTab switches from home, ${switchRuns} runs each, CPU 4x slower, loopback: tap to the tab's data drawn, ms`)
+  const switchRuns = only ? 0 : Math.max(3, Math.ceil(runs / 2))
+  if (switchRuns) console.log(`\nTab switches from home, ${switchRuns} runs each, CPU 4x slower, loopback: tap to the tab's data drawn, ms`)
   const switches: Record<string, { first: number[][]; second: number[][] }> = { old: { first: [], second: [] }, new: { first: [], second: [] } }
   for (let i = 0; i < switchRuns; i++) {
     for (const b of builds) {
@@ -165,7 +164,7 @@ try {
       switches[b.name].second.push(s.second)
     }
   }
-  for (const [i, tab] of tabs.slice(0, 3).entries()) {
+  for (const [i, tab] of tabs.slice(0, switchRuns ? 3 : 0).entries()) {
     const at = (name: string, which: 'first' | 'second'): number => median(switches[name][which].map((r) => r[i]))
     console.log(`  ${tab.name.padEnd(10)} first ${at('new', 'first').toFixed(0)} / ${at('old', 'first').toFixed(0)} (ratio ${(at('new', 'first') / at('old', 'first')).toFixed(2)}), second ${at('new', 'second').toFixed(0)} / ${at('old', 'second').toFixed(0)} (ratio ${(at('new', 'second') / at('old', 'second')).toFixed(2)})`)
   }
