@@ -28,11 +28,12 @@ const bundle = Object.fromEntries(
   [
     chunk('main.js', '/app/src/main.ts', ['shared.js'], ['main.css'], true),
     chunk('shared.js', null),
-    chunk('pages.js', '/app/src/pages.ts', ['shared.js']),
+    chunk('pages.js', '/app/src/pages.ts', ['shared.js', 'paths.js']),
+    chunk('paths.js', '/app/src/paths.ts'),
     chunk('pool.js', '/app/src/pages/pool.vue', ['card.js', 'shared.js'], ['pool.css']),
     chunk('card.js', '/app/src/order/card.vue', ['read.js'], ['card.css']),
     chunk('read.js', '/app/src/api/read.ts'),
-    chunk('wallet.js', '/app/src/user/pages/wallet.vue', ['read.js']),
+    chunk('wallet.js', '/app/src/user/pages/wallet.vue', ['read.js', 'paths.js']),
     chunk('refresh.js', '/app/src/shell/RefreshBox.vue', [], ['refresh.css']),
     chunk('loadMore.js', '/app/src/components/loadMore/loadMore.vue'),
     chunk('location.js', '/app/src/platform/location.ts', ['shell.js']),
@@ -50,14 +51,14 @@ describe('page file map', () => {
   it.each([
     // the import tree with its CSS, the refresh box of a pull-down page and the lazy code it runs at once
     ['/pages/pool', ['pool.js', 'pool.css', 'card.js', 'card.css', 'read.js', 'refresh.js', 'refresh.css', 'location.js', 'shell.js']],
-    // no refresh box without pull-down; a shared part its template draws
+    // no refresh box without pull-down; a shared part its template draws; not what the route table brings
     ['/user/pages/wallet', ['wallet.js', 'read.js', 'loadMore.js']],
   ])('%s needs its whole tree at once, without the first screen', (path, files) => {
     expect(filesOf(path)).toEqual(files)
   })
 
   it('lists the route table apart, lists each file once, and leaves out what is no page', () => {
-    expect(map.table.map((i) => map.files[i])).toEqual(['pages.js'])
+    expect(map.table.map((i) => map.files[i])).toEqual(['pages.js', 'paths.js'])
     expect(new Set(map.files).size).toBe(map.files.length)
     expect(Object.keys(map.routes).sort()).toEqual(['/pages/pool', '/user/pages/wallet'])
     expect(map.reads).toEqual(options.reads)

@@ -99,7 +99,8 @@ export function buildPageFileMap(bundle: Record<string, builtFile>, options: pag
     if (options.pullDown.includes(path)) closure(at(options.refreshBox), need)
     for (const name of used.get(id) ?? []) closure(at(options.lazyParts[name]), need)
     for (const extra of options.extra?.[path] ?? []) closure(at(extra), need)
-    routes[path] = indexes(need)
+    // the route table's files come with every page already
+    routes[path] = indexes(need).filter((i) => !table.includes(i))
   }
   return { files, table, routes, reads: options.reads ?? {} }
 }

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { extraRows, pageTable } from '../src/pageTable'
@@ -12,8 +13,11 @@ describe('lists read from the sources as text', () => {
   })
 
   it('every shared part is found, each at a file that exists', async () => {
+    const { registerLazyParts } = await import('../src/components/lazyParts')
+    const registered: string[] = []
+    registerLazyParts({ component: (name: string) => registered.push(name) } as never)
     const parts = lazyPartModules(root)
-    expect(Object.keys(parts).length).toBeGreaterThan(5)
-    for (const file of Object.values(parts)) await expect(import(/* @vite-ignore */ file)).resolves.toHaveProperty('default')
+    expect(Object.keys(parts).sort()).toEqual(registered.sort())
+    for (const file of Object.values(parts)) expect(existsSync(file), file).toBe(true)
   })
 })

@@ -40,11 +40,10 @@ describe('the address at start-up', () => {
 })
 
 describe('what a deep link asks for at start-up', () => {
-  it('the route table and the page files, each once, scripts preloaded and styles applied', () => {
+  it('the route table and the page files, scripts preloaded and styles applied', () => {
     writeMap(map)
     const files = routeFiles('/user/pages/stored/index')
     expect(files).toEqual(['assets/pages.js', 'assets/wallet.js', 'assets/wallet.css', 'assets/read.js'])
-    preloadFiles(files)
     preloadFiles(files)
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.getAttribute('rel'), l.getAttribute('href')])
     expect(links).toEqual([

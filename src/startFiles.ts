@@ -5,13 +5,12 @@
 import type { firstRead, pageFileMap } from './firstReads'
 
 let map: pageFileMap | undefined
-const asked = new Set<string>()
 
 // written by the build; a page served without it preloads nothing
 function readMap(): pageFileMap {
   if (!map) {
     const json = document.getElementById('page-files')
-    map = json ? (JSON.parse(json.textContent as string) as pageFileMap) : { files: [], table: [], routes: {}, reads: {} }
+    map = json ? (JSON.parse(json.textContent as string) as pageFileMap) : ({ routes: {}, reads: {} } as unknown as pageFileMap)
   }
   return map
 }
@@ -48,19 +47,18 @@ export function routeReads(path: string, query: URLSearchParams): firstRead[] {
 }
 
 /**
- * Asks for each file once: scripts as module preloads, styles as the stylesheets the page's code
- * would add (its loader then finds them and adds none; the router waits for them, routePreload.ts).
+ * Asks for the files (each listed once by the build): scripts as module preloads, styles as the
+ * stylesheets the page's code would add (its loader then finds them and adds none; the router
+ * waits for them, routePreload.ts).
  */
 export function preloadFiles(files: string[]): void {
   for (const file of files) {
-    if (asked.has(file)) continue
     const link = document.createElement('link')
     // a module preload's default request mode is the one module scripts use: no crossorigin needed
     link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload'
     link.href = file
     // one that failed leaves no trace: the page's loader then asks again and sees the failure
     link.onerror = () => link.remove()
-    asked.add(file)
     document.head.appendChild(link)
   }
 }
@@ -68,5 +66,4 @@ export function preloadFiles(files: string[]): void {
 /** The tests start each case on a fresh map. */
 export function resetRouteFilesForTests(): void {
   map = undefined
-  asked.clear()
 }
