@@ -16,6 +16,7 @@ const map: pageFileMap = {
       { path: 'companyCash', when: { type: '2' } },
     ],
     '/user/pages/order/detail': [{ path: 'orderInfo', data: { id: ':id', fixed: 0 } }],
+    '/pages/order': [{ path: 'orderList', data: { status: 0 }, when: { tab: null } }],
   },
 }
 
@@ -71,6 +72,9 @@ describe('what a deep link asks for at start-up', () => {
     ['/user/pages/order/detail', 'id=1105&refund=0', [{ path: 'orderInfo', data: { id: '1105', fixed: 0 } }]],
     // without the query item the page would send something else: no early read
     ['/user/pages/order/detail', 'refund=0', []],
+    // null: only when the address lacks the item
+    ['/pages/order', '', [{ path: 'orderList', data: { status: 0 } }]],
+    ['/pages/order', 'tab=2', []],
   ])('%s?%s sends its first reads', (path, query, reads) => {
     writeMap(map)
     expect(routeReads(path, new URLSearchParams(query)).map((r) => (r.data ? r : { path: r.path }))).toEqual(reads)
