@@ -6,6 +6,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import mobile from 'postcss-mobile-forever'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { pageFiles } from './scripts/pageFiles.ts'
+import { lazyPartModules, pullDownRoutes } from './scripts/sourceLists.ts'
+import { vantIconFile } from './scripts/vantIcon.ts'
+import { firstReads } from './src/firstReads.ts'
 
 // Lengths are written on a 750-wide design; Vant's own styles are on a 375-wide one.
 const viewportWidth = (file: string): number => (file.includes('node_modules/vant') ? 375 : 750)
@@ -62,6 +66,10 @@ function sourceOfAdded(): PostcssPlugin {
     },
   }
 }
+const root = new URL('.', import.meta.url).pathname
+const src = (file: string): string => join(root, 'src', file)
+
+const listsOwnDeps = (hostId: string): boolean => !/(^|\/)(index|pages)-[^/]*\.js$/.test(hostId)
 
 export default defineConfig({
   base: './',
@@ -69,8 +77,20 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
+    vantIconFile(join(root, 'node_modules/.cache/vant-icon')),
     earlyEntry(),
     compileHints(),
+    pageFiles({
+      root,
+      pageDirs: ['src/pages', 'src/login/pages', 'src/user/pages', 'src/demand/pages'],
+      pullDown: pullDownRoutes(root),
+      table: src('pages.ts'),
+      refreshBox: src('shell/RefreshBox.vue'),
+      lazyParts: lazyPartModules(root),
+      // the hall locates the phone as it opens
+      extra: { '/pages/pool': [src('platform/location.ts')] },
+      reads: firstReads,
+    }),
     Components({
       dts: false,
       dirs: [],
@@ -97,9 +117,10 @@ export default defineConfig({
     target: ['chrome80', 'safari13'],
     outDir: 'dist',
     assetsInlineLimit: 2048,
-    // Pages are small local chunks: preloading their imports would only grow the first-screen chunk's
-    // list. The page itself asks for what its two scripts import, together with them.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // A lazily loaded chunk asks for its whole import tree and CSS at once, not one level per round.
+    // Left out: the main file's lazy imports (their lists would grow the first screen) and the page
+    // loaders of the route table, which ask for their files from index.html's map (routePreload.ts).
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => (listsOwnDeps(hostId) ? deps : []) },
     rollupOptions: { input: { index: 'index.html', early: 'src/early.ts' } },
   },
 })

@@ -2,47 +2,11 @@
 // for a build of an earlier commit side by side: Chromium at 4x CPU slow-down, once on loopback and
 // once over an emulated phone network (150 ms round trip, 1.6 Mbit/s down).
 // npm run bench -- --base <commit>   (default: HEAD~1, or HEAD when the tree has changes)
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { chromium, type Browser } from 'playwright-core'
-import { createDemoServer } from '../server/app.ts'
+import type { Browser } from 'playwright-core'
+import { arg, countRounds, launchBrowser, loopback, median, phoneNetwork, prepareBuilds, serveBuilds, type network } from './benchKit.ts'
 
-const root = resolve(import.meta.dirname, '..')
-const arg = (name: string): string | undefined => {
-  const at = process.argv.indexOf(name)
-  return at >= 0 ? process.argv[at + 1] : undefined
-}
-const git = (...args: string[]): string => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim()
-const dirty = git('status', '--porcelain', '--untracked-files=no') !== ''
-const base = arg('--base') ?? (dirty ? 'HEAD' : 'HEAD~1')
 const runs = Number(arg('--runs') ?? 7)
 const entryText = '开工打卡'
-
-const work = mkdtempSync(join(tmpdir(), 'vornel-bench-start-'))
-const cleanups: Array<() => void> = [() => rmSync(work, { recursive: true, force: true })]
-process.on('exit', () => cleanups.reverse().forEach((f) => f()))
-
-function build(from: string, out: string): void {
-  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { cwd: from, stdio: 'inherit' })
-}
-
-// the earlier commit in a worktree of its own, on this tree's installed packages
-const baseTree = join(work, 'base')
-git('worktree', 'add', '--detach', baseTree, base)
-cleanups.push(() => {
-  try {
-    git('worktree', 'remove', '--force', baseTree)
-  } catch {
-    // already gone
-  }
-})
-symlinkSync(join(root, 'node_modules'), join(baseTree, 'node_modules'))
-const builds = { old: join(work, 'dist-old'), new: join(work, 'dist-new') }
-build(baseTree, builds.old)
-build(root, builds.new)
-if (!existsSync(join(builds.old, 'index.html'))) throw new Error(`no build of ${base}`)
 
 interface sample {
   shown: number
@@ -51,15 +15,7 @@ interface sample {
   configBeforeMount: boolean
 }
 
-interface network {
-  name: string
-  conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number }
-}
-const networks: network[] = [
-  { name: 'loopback' },
-  // 1.6 Mbit/s down, 750 kbit/s up, in bytes per second
-  { name: '150 ms RTT, 1.6 Mbit/s', conditions: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 } },
-]
+const networks: network[] = [loopback, phoneNetwork]
 
 // Records in the page when the button came into the DOM, when it is first drawn with a size, and
 // when it takes a tap (nothing, such as a loading mask, lies over its centre).
@@ -127,36 +83,17 @@ async function once(browser: Browser, url: string, net: network): Promise<sample
   })
   await context.close()
   const before = [...requests.values()].filter((r) => r.start < seen.usable).sort((a, b) => a.start - b.start)
-  // A request opens a new round when it starts only after a request of the current round has been
-  // answered: it may have waited for that answer.
-  let rounds = 0
-  let roundEnd = -Infinity
-  for (const r of before) {
-    if (r.start >= roundEnd) {
-      rounds++
-      roundEnd = Infinity
-    }
-    roundEnd = Math.min(roundEnd, r.end)
-  }
+  const { rounds } = countRounds(before, seen.usable)
   if (process.env.BENCH_VERBOSE) console.log(before.map((r) => `${r.url.replace(/.*\//, '')} ${(r.start - before[0].start).toFixed(0)}-${(r.end - before[0].start).toFixed(0)}`).join(' | '), 'mounted', (seen.mounted - before[0].start).toFixed(0), 'usable', (seen.usable - before[0].start).toFixed(0))
   const config = [...requests.values()].find((r) => r.url.includes('configInfo'))
   const start = before[0]?.start ?? 0
   return { shown: seen.shown - start, usable: seen.usable - start, rounds, configBeforeMount: !!config && config.start < seen.mounted }
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-const servers = await Promise.all(
-  Object.entries(builds).map(async ([name, dir]) => {
-    const server = createDemoServer({ staticDir: dir, testMode: true, log: () => {} })
-    const { url } = await server.listen(0)
-    return { name, server, url }
-  }),
-)
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-})
+const dirs = prepareBuilds()
+const base = dirs.base
+const servers = await serveBuilds(dirs)
+const browser = await launchBrowser()
 try {
   console.log(`\nStart-up, ${runs} runs each, CPU 4x slower: this tree (new) against ${base} (old)`)
   for (const net of networks) {

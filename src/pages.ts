@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import { extraRows, pageTable, type pageRow } from './pageTable'
 import type { resolvedRoute } from './platform/router'
 import { partsReady } from './components/lazyParts'
+import { startPreloading, withFiles } from './routePreload'
 
 // Each page file sits at its route path, so the file path is the route and every page is a lazy
 // chunk. This table and its loaders are a chunk of their own too: the entry page, which the main
@@ -23,7 +24,11 @@ const rows = new Map<string, pageRow>([...pageTable, ...extraRows].map((row) => 
 
 export function resolveRoute(path: string): resolvedRoute {
   const info = rows.get(path)
-  return { info, load: info ? loaders.get(path) : undefined }
+  const load = info ? loaders.get(path) : undefined
+  // every file of the page at once, not one import level per round
+  return { info, load: load && withFiles(path, load) }
 }
+
+startPreloading()
 
 export { registerLazyParts } from './components/lazyParts'

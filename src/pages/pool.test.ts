@@ -71,3 +71,33 @@ describe('order hall load', () => {
     expect(wrapper.find('[data-test=card]').exists()).toBe(false)
   })
 })
+
+describe('order hall first list', () => {
+  let wrapper: VueWrapper
+  afterEach(() => {
+    wrapper.unmount()
+    vi.restoreAllMocks()
+  })
+
+  it('leaves with the position, while the address is still being looked up', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    vi.spyOn(useConfigStore(), 'ensureConfig').mockResolvedValue(useConfigStore().configInfo)
+    useUserStore().updateUserItem({ key: 'coachInfo', val: { id: 201, is_work: 1, city: '深圳市', id_code: '4403' } })
+    let lookedUp: (here: { lat: number; lng: number; address: string }) => void = () => {}
+    vi.spyOn(util, 'getUtilLocation').mockImplementation(() => new Promise((done) => (lookedUp = done)))
+    vi.spyOn(util, 'getBmapLocation').mockResolvedValue({ lat: 22.5431, lng: 114.0579 })
+    backend.replies[typePath] = { code: 200, data: [] }
+    backend.replies['massage/app/IndexCoach/getAcceptCount'] = { code: 200, data: { service_count: 0, demand_count: 0 } }
+    backend.replies[listPath] = { code: 200, data: { data: [{ id: 1, order_type: 1, distance: 850, order_goods: [{ name: '日常保洁', price: '99.50' }] }], current_page: 1, last_page: 1 } }
+    const page = fakePage('/pages/pool')
+    wrapper = mount(Pool, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page }, stubs: { navBar: true, tabbar: true, OpenLocationInfo: true } } })
+    fireHook(page, 'onLoad', {})
+    await vi.waitFor(() => expect(asked(listPath)).toHaveLength(1), { timeout: 4000 })
+    expect(asked(listPath)[0].url.searchParams.get('lat')).toBe('22.5431')
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test=card]')).toHaveLength(1), { timeout: 4000 })
+    lookedUp({ lat: 22.5431, lng: 114.0579, address: '广东省深圳市福田区' })
+    await flushPromises()
+    expect(asked(listPath)).toHaveLength(1)
+  })
+})

@@ -59,6 +59,11 @@ export function closeEarly(): void {
   earlyOpen = false
 }
 
+/** Early replies that no request has taken by now are dropped: a later request gets a fresh one. */
+export function dropEarly(): void {
+  early.clear()
+}
+
 export function httpRequest(options: httpOptions): Promise<httpResponse> {
   if (early.size) {
     const key = transferKey(options)

@@ -54,10 +54,19 @@ describe('config store', () => {
     expect(tabIds()).toEqual(ids)
   })
 
-  it('with is_coach 1 fetches the worker first and builds the tab bar from it', async () => {
+  it('with is_coach 1 fetches the worker and builds the tab bar from it', async () => {
     await useConfigStore().getConfigInfo({ is_coach: 1 })
     expect(useUserStore().coachInfo.id).toBe(9)
     expect(tabIds()).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it('asks the worker record beside the configuration, not after it, and commits neither when the configuration fails', async () => {
+    backend.replies['massage/app/Index/configInfo'] = { code: 400, error: '失败' }
+    await expect(useConfigStore().getConfigInfo({ is_coach: 1 })).rejects.toBeDefined()
+    // asked before the failure was known: it arrives on its own time
+    await vi.waitFor(() => expect(backend.seen.map((s) => s.url.searchParams.get('s'))).toContain('massage/app/indexUser/coachInfo'))
+    expect(useUserStore().coachInfo).toEqual({})
+    expect(useConfigStore().configInfo.id).toBe(0)
   })
 
   it.each([

@@ -97,11 +97,12 @@ export const useConfigStore = defineStore('config', {
     },
     async getConfigInfo(param: { is_coach?: number } = {}): Promise<ConfigInfo> {
       const userStore = useUserStore()
-      const [server, plug] = await Promise.all([base.configInfo(), base.plugAuth()])
+      // the worker record depends on no other reply: it is asked with the configuration, not after it
+      const [server, plug, fresh] = await Promise.all([base.configInfo(), base.plugAuth(), param.is_coach === 1 ? userApi.coachInfo() : undefined])
       const record: ServerConfig = { ...asRecord<ServerConfig>(server), plugAuth: asRecord<PlugAuth>(plug) }
       let coach = userStore.coachInfo
       if (param.is_coach === 1) {
-        coach = asRecord<CoachInfo>(await userApi.coachInfo())
+        coach = asRecord<CoachInfo>(fresh)
         userStore.updateUserItem({ key: 'coachInfo', val: coach })
       }
       for (const [key, value] of Object.entries(defaults)) {
