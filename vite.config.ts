@@ -100,6 +100,11 @@ export default defineConfig({
     // Pages are small local chunks: preloading their imports would only grow the first-screen chunk's
     // list. The page itself asks for what its two scripts import, together with them.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
-    rollupOptions: { input: { index: 'index.html', early: 'src/early.ts' } },
+    rollupOptions: {
+      input: { index: 'index.html', early: 'src/early.ts' },
+      // on a busy machine the bundler warns that plugins took most of the build's time: that is the
+      // machine, not the app, and it would scroll the demo's banner away
+      checks: { bundlerTimings: false },
+    },
   },
 })
