@@ -121,6 +121,11 @@ export default defineConfig({
     // Left out: the main file's lazy imports (their lists would grow the first screen) and the page
     // loaders of the route table, which ask for their files from index.html's map (routePreload.ts).
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => (listsOwnDeps(hostId) ? deps : []) },
-    rollupOptions: { input: { index: 'index.html', early: 'src/early.ts' } },
+    rollupOptions: {
+      input: { index: 'index.html', early: 'src/early.ts' },
+      // on a busy machine the bundler warns that plugins took most of the build's time: that is the
+      // machine, not the app, and it would scroll the demo's banner away
+      checks: { bundlerTimings: false },
+    },
   },
 })
