@@ -39,8 +39,11 @@ describe('company assets', () => {
       await poll(() => view.hashPath()).toBe('/user/pages/wallet/index')
     }
 
+    // Each return above asks for the record again, and the pages opened ask for it too: open the
+    // page afresh and count the pull-down's own request once its figures are drawn.
+    await open('/user/pages/wallet/index')
+    await poll(() => view.active('.company-wallet__extract').count()).toBe(1)
     await app().demo.patch({ table: 'companies', id: 7, fields: { extract_ing_price: '0.00' } })
-    // the pages opened above ask for the record too; count the pull-down's own request
     await app().demo.clearLog()
     await pullDown(phone())
     await poll(async () => (await calls('massage/app/IndexCoach/companyInfo')).length).toBe(1)

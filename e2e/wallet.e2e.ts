@@ -112,6 +112,8 @@ describe('cash-out', () => {
     await openAs('cashCoach', '/user/pages/stored/index?type=1')
     await view.active('[data-test="cash-block"]').click()
     await poll(() => view.hashPath()).toBe('/user/pages/stored/cash-out?type=coach')
+    // the cash-out page's own request is in before the log starts
+    await poll(() => view.active('.cash-out__all').textContent()).toBe('可提现余额￥268.50全部提现')
     await app().demo.clearLog()
     await amount().fill('100')
     await view.active('.cash-out__text').fill('尽快到账')
