@@ -11,12 +11,17 @@ const stepPath = 'massage/app/IndexCoach/updateOrder'
 
 type row = Record<string, unknown> & { id: number; status: number }
 
-/** `count` orders made from the worker's real ones, with ids of their own, all in `status`. */
+/** `count` orders made from the worker's real ones, with ids of their own, all in `status`, of two heights. */
 async function rowsLike(count: number, status: number, firstId: number): Promise<row[]> {
   const { autograph } = await app().demo.session('approvedCoach')
   const reply = await app().backend<{ data: row[] }>(listPath, { token: autograph, query: { page: 1, status: 0 } })
   const real = reply.data.data
-  return Array.from({ length: count }, (_, i) => ({ ...real[i % real.length], id: firstId + i, status, order_code: `LL${firstId + i}`, can_cancel: 0 }))
+  return Array.from({ length: count }, (_, i) => {
+    const base = real[i % real.length]
+    const goods = (base.order_goods as unknown[]) ?? []
+    // every third row books two services: a taller card, so rows differ in height
+    return { ...base, id: firstId + i, status, order_code: `LL${firstId + i}`, can_cancel: 0, order_goods: i % 3 === 0 ? [...goods, ...goods] : goods }
+  })
 }
 
 const pageOf = (data: row[], current: number, last: number) => ({ data, current_page: current, last_page: last, total: data.length * last, per_page: data.length })

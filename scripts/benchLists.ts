@@ -202,7 +202,9 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
     requestAnimationFrame(tick)
   })
   const distance = Math.min(await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight), (scrollSpeed * scrollMs) / 1000)
-  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -Math.round(distance), speed: scrollSpeed, gestureSourceType: 'mouse' })
+  // a gesture the browser never finishes must not hold the bench: it ends at three times its length
+  const gesture = cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -Math.round(distance), speed: scrollSpeed, gestureSourceType: 'mouse' })
+  await Promise.race([gesture, new Promise((r) => setTimeout(r, 3 * scrollMs + 10000))])
   const gaps = await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __stop: boolean }
     w.__stop = true
