@@ -30,7 +30,8 @@ export const firstReads: Record<string, firstRead[]> = {
   '/pages/home': [...config, coach, { path: 'massage/app/IndexCoach/getTodayCount' }, { path: 'massage/app/IndexCoach/orderCount' }],
   // another tab named by the address asks for another status
   '/pages/order': [...config, { path: 'massage/app/IndexCoach/orderList', data: { page: 1, status: 0 }, when: { tab: null } }],
-  '/pages/mine': [...config, coach, { path: 'massage/app/IndexCoach/getOrderCount' }],
+  // its order counts wait for the worker record: none are asked when that fails
+  '/pages/mine': [...config, coach],
   '/user/pages/order/detail': [
     ...config,
     { path: 'massage/app/IndexCoach/orderInfo', data: { id: ':id' }, when: { refund: null } },

@@ -17,7 +17,8 @@ beforeEach(() => {
   resetRoutePreloadForTests()
 })
 
-const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.getAttribute('rel')}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''} ${l.getAttribute('href')}`)
+const links = () =>
+  [...document.head.querySelectorAll('link')].map((l) => `${l.getAttribute('rel')}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''}${l.getAttribute('fetchpriority') ? ' low' : ''} ${l.getAttribute('href')}`)
 
 describe('files asked for on navigation', () => {
   it('a page resolved asks for its files and the table; a tab fetched ahead only fetches its styles', () => {
@@ -26,7 +27,7 @@ describe('files asked for on navigation', () => {
     // what start-up or an earlier call asked for is not asked again
     preloadFiles(routeFiles('/pages/pool'))
     preloadFiles(routeFiles('/pages/home'), 'fetch')
-    expect(links()).toEqual(['modulepreload assets/pages.js', 'modulepreload assets/pool.js', 'preload:style assets/pool.css', 'modulepreload assets/home.js', 'preload:style assets/home.css'])
+    expect(links()).toEqual(['modulepreload low assets/pages.js', 'modulepreload low assets/pool.js', 'preload:style low assets/pool.css', 'modulepreload low assets/home.js', 'preload:style low assets/home.css'])
   })
 
   it('the page loader settles only once the page code and its stylesheet are in', async () => {

@@ -20,7 +20,7 @@ export function routeFiles(path: string): string[] {
   return own ? [...m.table, ...own].map((i) => m.files[i]) : []
 }
 
-/** Asks for each file not yet on the page: scripts as module preloads, styles as stylesheets (`apply`) or plain preloads. */
+/** Asks for each file not yet on the page: scripts as module preloads, styles as stylesheets (`apply`) or, fetched ahead at low priority, plain preloads. */
 export function preloadFiles(files: string[], styles: 'apply' | 'fetch' = 'apply'): void {
   for (const file of files) {
     if (document.querySelector(`link[href="${file}"]`)) continue
@@ -28,6 +28,8 @@ export function preloadFiles(files: string[], styles: 'apply' | 'fetch' = 'apply
     if (!file.endsWith('.css')) link.rel = 'modulepreload'
     else if (styles === 'apply') link.rel = 'stylesheet'
     else Object.assign(link, { rel: 'preload', as: 'style' })
+    // fetched ahead: whatever a tap opens meanwhile goes first
+    if (styles === 'fetch') link.setAttribute('fetchpriority', 'low')
     link.href = file
     // one that failed leaves no trace: the page's loader then asks again and sees the failure
     link.onerror = () => link.remove()
@@ -69,11 +71,15 @@ const idle = (): Promise<void> =>
  * preloads (applied only when the tab opens). Waits until the first page is in, its first replies
  * have had their turn on the network, and the main thread is idle.
  */
-export async function prefetchTabs(delay = 1500): Promise<void> {
+export async function prefetchTabs(delay = 3000): Promise<void> {
   await whenIdle()
   await new Promise((done) => setTimeout(done, delay))
   await idle()
-  for (const path of tabPaths) preloadFiles(routeFiles(path), 'fetch')
+  // one tab at a time, each when the phone is idle again: a tap in between is not held up
+  for (const path of tabPaths) {
+    await idle()
+    preloadFiles(routeFiles(path), 'fetch')
+  }
 }
 
 /** Replies that start-up sent for the first page and nobody took are dropped after this long. */
