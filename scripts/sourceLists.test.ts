@@ -13,9 +13,11 @@ describe('lists read from the sources as text', () => {
   })
 
   it('every shared part is found, each at a file that exists', async () => {
-    const { registerLazyParts } = await import('../src/components/lazyParts')
+    const { partsReady, registerLazyParts } = await import('../src/components/lazyParts')
     const registered: string[] = []
     registerLazyParts({ component: (name: string) => registered.push(name) } as never)
+    // the parts drawn with a page register once they have arrived
+    await partsReady()
     const parts = lazyPartModules(root)
     expect(Object.keys(parts).sort()).toEqual(registered.sort())
     for (const file of Object.values(parts)) expect(existsSync(file), file).toBe(true)
