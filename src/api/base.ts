@@ -1,5 +1,5 @@
 import { req } from '@/utils/req'
-import { amount, num, plain, readShape, text, type Params as params, type Shape } from './read'
+import { num, readShape, type Params as params, type Shape } from './read'
 import type { LoginResult as loginResult } from './user'
 import { configInfoPath, plugAuthPath } from './startPaths'
 
@@ -64,20 +64,9 @@ const switchOf = (v: unknown): boolean | number => (typeof v === 'boolean' ? v :
 
 export const readPlugAuth = (value: unknown): PlugAuth => readShape(value, { demand: switchOf, coachport: switchOf })
 
-const textKeys = [
-  'primaryColor', 'subColor', 'kgbt_color', 'gradualColor', 'service_btn_color', 'service_font_color', 'user_font_color', 'coach_font_color',
-  'user_image', 'coach_image', 'app_logo', 'app_text', 'terminal_slogan', 'cancellation_agreement', 'coach_avatar', 'contacts_mobile',
-  'balance_character', 'countdown_voice',
-]
-const switchKeys = ['user_force_login', 'short_code_status', 'coach_end_order_upload', 'company_service_limit', 'user_img_upload', 'alipay_status', 'company_quota_switch']
-const configShape: Shape = {
-  id: num,
-  ...Object.fromEntries(textKeys.map((k) => [k, text])),
-  ...Object.fromEntries(switchKeys.map((k) => [k, plain])),
-  cash_mini: amount,
-  company_cash_max: amount,
-  company_quota: amount,
-}
+// Only the fields the app reckons with are typed here; the other plain fields (texts, finite numbers,
+// switches) stay as sent and anything nested is dropped, so a missing value takes its default.
+const configShape: Shape = { id: num }
 
 /** The site configuration; the other plain fields it carries stay, for the pages that read them by name. */
 export const readServerConfig = (value: unknown): ServerConfig => readShape(value, configShape, true)

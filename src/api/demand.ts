@@ -1,5 +1,6 @@
 import { req } from '@/utils/req'
-import { paged, type PagedList } from './read'
+import { type PagedList } from './read'
+import { paged } from './readLists'
 import { detailOf, readAddOnOrder, readDemandInfo, readTakeReply, type AddOnApplication, type DemandInfo } from './order'
 
 type ById = { id: number | string }

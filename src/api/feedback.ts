@@ -1,5 +1,6 @@
 import { req } from '@/utils/req'
-import { isRecord, num, paged, readShape, text, texts, type PagedList, type Params } from './read'
+import { isRecord, num, readShape, text, type PagedList, type Params } from './read'
+import { paged, texts } from './readLists'
 
 /** A feedback record as the list and the detail read it; status 1 unhandled. */
 export interface FeedbackRecord {

@@ -1,5 +1,6 @@
 import { req } from '@/utils/req'
-import { amount, isRecord, paged, plain, readShape, type PagedList } from './read'
+import { isRecord, readShape, type PagedList } from './read'
+import { amount, paged, plain } from './readLists'
 import { readDemandInfo, readOrderInfo, readTakeReply, type DemandInfo, type OrderInfo } from './order'
 
 /** New orders per family. */

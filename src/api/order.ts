@@ -1,5 +1,6 @@
 import { req } from '@/utils/req'
-import { amount, isRecord, nested, num, pictureText, readShape, records, text, type Amount } from './read'
+import { isRecord, nested, num, readShape, text, type Amount } from './read'
+import { amount, pictureText, records } from './readLists'
 
 export type { Amount }
 

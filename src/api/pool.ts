@@ -1,6 +1,7 @@
 import { req } from '@/utils/req'
 import { readNewOrderCount } from './home'
-import { num, paged, readShape, records, text, type PagedList } from './read'
+import { num, readShape, text, type PagedList } from './read'
+import { paged, records } from './readLists'
 import { readDemandInfo, readOrderInfo, readTakeReply, type DemandInfo, type OrderInfo } from './order'
 
 /** One node of the two-level category tree. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amount, flag, list, num, paged, pictureText, plain, readShape, records, text, texts, whole } from './read'
+import { flag, num, readShape, text } from './read'
+import { amount, list, paged, pictureText, plain, records, texts, whole } from './readLists'
 
 const deep = (levels: number): unknown => {
   let v: unknown = 1

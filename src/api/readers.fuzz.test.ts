@@ -7,7 +7,10 @@ import { readHomeDemandPage, readHomeOrderPage, readNewOrderCount, readOrderCoun
 import { readAddOnOrder, readDemandInfo, readOrderDetail, readOrderInfo, readRatingRecord, readTakeReply } from './order'
 import { readCategories, readHallPage, readStaffList } from './pool'
 import { readDepts, readTeamPage } from './team'
-import * as user from './user'
+import * as userFirst from './user'
+import * as records from './userRecords'
+
+const user = { ...userFirst, ...records }
 
 // `npm run test:fuzz` runs the full count from a fresh seed; the normal run takes a fixed sample. FUZZ_SEED replays a run.
 const full = Number(process.env.FUZZ_RUNS) > 0

@@ -6,7 +6,8 @@ import { readHomeOrderPage, readOrderCount } from './home'
 import { readDemandInfo, readOrderDetail, readOrderInfo, readRatingRecord, readTakeReply } from './order'
 import { readCategories, readHallPage, readStaffList } from './pool'
 import { readDepts, readTeamPage } from './team'
-import { readCashInfo, readCoachInfo, readCompanyInfo, readNamedItems, readUserInfo, readWalletRecord } from './user'
+import { readCoachInfo, readUserInfo } from './user'
+import { readCashInfo, readCompanyInfo, readNamedItems, readWalletRecord } from './userRecords'
 
 const deep = (levels: number): unknown => {
   let v: unknown = { id: 1 }
@@ -108,7 +109,7 @@ describe('list pages', () => {
 
 describe('user, wallet and configuration records', () => {
   it('keeps the plain fields of the user and worker records, and their picture lists', () => {
-    expect(readUserInfo({ id: 3, coach_status: '2', extra: 'kept', nested: { a: 1 }, phone: 138 })).toEqual({ id: 3, coach_status: 2, extra: 'kept', phone: '138' })
+    expect(readUserInfo({ id: 3, coach_status: '2', extra: 'kept', nested: { a: 1 }, phone: '138', big: 1e999 })).toEqual({ id: 3, coach_status: 2, extra: 'kept', phone: '138' })
     expect(readCoachInfo({ id: 5, cash: '268.50', id_card: ['/f.png', null], cert: '/c.png', service_limit: [1, '2'], company_id: 'x', bir: 946656000 })).toEqual({
       id: 5, cash: '268.50', id_card: ['/f.png'], cert: '/c.png', service_limit: ['1', '2'], company_id: 0, bir: 946656000,
     })
@@ -138,8 +139,8 @@ describe('user, wallet and configuration records', () => {
   })
 
   it('keeps texts and plain extras of the configuration, nothing nested', () => {
-    expect(readServerConfig({ id: '1', primaryColor: '#843CFF', app_text: 9, about_us: '<p>x</p>', cash_mini: '10.00', tabBar: [{}], plugAuth: { demand: 1 } })).toEqual({
-      id: 1, primaryColor: '#843CFF', app_text: '9', about_us: '<p>x</p>', cash_mini: '10.00',
+    expect(readServerConfig({ id: '1', primaryColor: '#843CFF', primary: null, about_us: '<p>x</p>', cash_mini: '10.00', tabBar: [{}], plugAuth: { demand: 1 } })).toEqual({
+      id: 1, primaryColor: '#843CFF', about_us: '<p>x</p>', cash_mini: '10.00',
     })
     expect(readPlugAuth({ demand: true, coachport: '1' })).toEqual({ demand: true, coachport: 1 })
     expect(readPlugAuth('x')).toEqual({})

@@ -1,5 +1,6 @@
 import { req } from '@/utils/req'
-import { amount, num, paged, plain, readShape, records, text, type PagedList } from './read'
+import { num, readShape, text, type PagedList } from './read'
+import { amount, paged, plain, records } from './readLists'
 
 /** One member of the worker's company, as the team list shows it. */
 export interface TeamMember {

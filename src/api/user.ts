@@ -1,5 +1,5 @@
 import { req } from '@/utils/req'
-import { amount, isRecord, nested, num, paged, plain, readShape, records, text, texts, type PagedList as pagedList, type Params as params, type Shape } from './read'
+import { nested, num, readShape, text, type PagedList as pagedList, type Params as params } from './read'
 
 export interface UserInfo {
   id?: number
@@ -97,30 +97,30 @@ export const user = {
   bindUserPhone: (p?: params) => req.post('massage/app/IndexUser/bindUserPhone', p),
   coachInfoIndex: (p?: params) => req.get<unknown>('massage/app/IndexCoach/index', p).then(readPlainRecord),
   coachInfo: (p?: params) => req.get<unknown>('massage/app/indexUser/coachInfo', p).then(readCoachInfo),
-  getIndustryList: (p?: params) => req.get<unknown>('massage/app/Index/getIndustryList', p).then(readNamedItems),
-  getCompanyList: (p: { type: number; industry: number | '' }) => req.get<unknown>('massage/app/Index/getCompanyList', p).then(readNamedItems),
-  companyInfo: (p?: params) => req.get<unknown>('massage/app/IndexCoach/companyInfo', p).then(readCompanyInfo),
+  getIndustryList: (p?: params) => req.get<unknown>('massage/app/Index/getIndustryList', p).then(later('readNamedItems')) as Promise<NamedItem[]>,
+  getCompanyList: (p: { type: number; industry: number | '' }) => req.get<unknown>('massage/app/Index/getCompanyList', p).then(later('readNamedItems')) as Promise<NamedItem[]>,
+  companyInfo: (p?: params) => req.get<unknown>('massage/app/IndexCoach/companyInfo', p).then(later('readCompanyInfo')) as Promise<CompanyInfo>,
   applyCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/applyCompany', p),
-  editCompanyInfo: (p?: params) => req.get<unknown>('massage/app/IndexUser/companyInfo', p).then(readCompanyProfile),
-  rechargeOrderList: (p?: params) => req.get<unknown>('massage/app/IndexCoach/rechargeOrderList', p).then(pageOf(readRechargeRecord)),
-  balanceWater: (p?: params) => req.get<unknown>('massage/app/IndexCoach/balanceWater', p).then(pageOf(readBalanceWater)),
-  rechargeOrder: (p?: params) => req.post<unknown>('massage/app/IndexCoach/rechargeOrder', p).then(readRechargeOrder),
+  editCompanyInfo: (p?: params) => req.get<unknown>('massage/app/IndexUser/companyInfo', p).then(later('readCompanyProfile')) as Promise<CompanyProfile>,
+  rechargeOrderList: (p?: params) => req.get<unknown>('massage/app/IndexCoach/rechargeOrderList', p).then(later('readRechargePage')) as Promise<pagedList<RechargeRecord>>,
+  balanceWater: (p?: params) => req.get<unknown>('massage/app/IndexCoach/balanceWater', p).then(later('readBalancePage')) as Promise<pagedList<BalanceWaterRecord>>,
+  rechargeOrder: (p?: params) => req.post<unknown>('massage/app/IndexCoach/rechargeOrder', p).then(later('readRechargeOrder')) as Promise<{ pay_list: unknown; order_id: number }>,
   applyCoach: (p: CoachPayload) => req.post('massage/app/IndexUser/applyCoach', p),
   updateCoach: (p: CoachPayload) => req.post('massage/app/IndexCoach/updateCoach', p),
   updateCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/updateCompany', p),
   loginOut: (p?: params) => req.post('massage/app/IndexCoach/loginOut', p),
   logout: (p?: params) => req.post('massage/app/IndexCoach/logout', p),
-  getOrderCount: (p?: params) => req.get<unknown>('massage/app/IndexCoach/getOrderCount', p).then(readStatusCount),
+  getOrderCount: (p?: params) => req.get<unknown>('massage/app/IndexCoach/getOrderCount', p).then(later('readStatusCount')) as Promise<StatusCount>,
   coachWallet: (p?: params) => req.post('massage/app/IndexCoach/coachWallet', p),
   companyWallet: (p?: params) => req.post('massage/app/IndexCoach/companyWallet', p),
-  coachCashInfo: (p?: params) => req.get<unknown>('massage/app/IndexCoach/coachCashInfo', p).then(readCashInfo),
-  walletList: (p?: params) => req.get<unknown>('massage/app/IndexCoach/walletList', p).then(pageOf(readWalletRecord)),
-  cashList: (p?: params) => req.get<unknown>('massage/app/IndexCoach/cashList', p).then(pageOf(readCashRecord)),
-  companyCashInfo: (p?: params) => req.get<unknown>('massage/app/IndexCoach/companyCashInfo', p).then(readCashInfo),
+  coachCashInfo: (p?: params) => req.get<unknown>('massage/app/IndexCoach/coachCashInfo', p).then(later('readCashInfo')) as Promise<CashInfo>,
+  walletList: (p?: params) => req.get<unknown>('massage/app/IndexCoach/walletList', p).then(later('readWalletPage')) as Promise<pagedList<WalletRecord>>,
+  cashList: (p?: params) => req.get<unknown>('massage/app/IndexCoach/cashList', p).then(later('readCashPage')) as Promise<pagedList<CashRecord>>,
+  companyCashInfo: (p?: params) => req.get<unknown>('massage/app/IndexCoach/companyCashInfo', p).then(later('readCashInfo')) as Promise<CashInfo>,
   applyQuota: (p?: params) => req.post('demand/app/coach/applyQuota', p),
-  quotaList: (p?: params) => req.get<unknown>('demand/app/coach/quotaList', p).then(pageOf(readQuotaApply)),
-  quotaDec: (p?: params) => req.get<unknown>('demand/app/coach/quotaDec', p).then(pageOf(readQuotaDec)),
-  quotaWater: (p?: params) => req.get<unknown>('demand/app/coach/quotaWater', p).then(pageOf(readQuotaWater)),
+  quotaList: (p?: params) => req.get<unknown>('demand/app/coach/quotaList', p).then(later('readQuotaApplyPage')) as Promise<pagedList<QuotaApplyRecord>>,
+  quotaDec: (p?: params) => req.get<unknown>('demand/app/coach/quotaDec', p).then(later('readQuotaDecPage')) as Promise<pagedList<QuotaDecRecord>>,
+  quotaWater: (p?: params) => req.get<unknown>('demand/app/coach/quotaWater', p).then(later('readQuotaWaterPage')) as Promise<pagedList<QuotaWaterRecord>>,
 }
 
 /** One application for more order-issuing quota; `status` 1 under review, 2 approved, 3 refused. */
@@ -269,92 +269,22 @@ export type CompanyPayload = Pick<
 
 // Readers: every reply of this module passes one of these before a page or a store sees it.
 
-const amounts = (...keys: string[]): Shape => Object.fromEntries(keys.map((k) => [k, amount]))
-const pageOf = <Row>(read: (value: unknown) => Row) => (value: unknown): pagedList<Row> => paged(value, read)
+// The other readers come with the first reply that needs them (userRecords.ts).
+const later = <K extends keyof typeof import('./userRecords')>(name: K) => async (value: unknown) =>
+  ((await import('./userRecords'))[name] as (v: unknown) => unknown)(value)
 /** A picture or category field sent as a list or as one comma text. */
-const listOrText = (v: unknown): string[] | string => (Array.isArray(v) ? texts(v) : text(v))
+const listOrText = (v: unknown): string[] | string => (Array.isArray(v) ? v.map(text).filter((x) => x !== '') : text(v))
 
 /** A record of plain values only (texts, finite numbers, switches); nothing nested is kept. */
 export const readPlainRecord = (value: unknown): Record<string, unknown> => readShape(value, {}, true)
 
 export const readUserInfo = (value: unknown): UserInfo =>
-  readShape(value, {
-    id: num, phone: text, nickName: text, avatarUrl: text, coach_status: num, company_status: num, coach_phone: text, is_blacklist: num,
-    alipay_number: text, split_alipay_number: text,
-  }, true)
+  readShape(value, { id: num, coach_status: num, company_status: num, is_blacklist: num }, true)
 
 /** The worker record; an empty list (no record yet) reads as an empty record. */
 export const readCoachInfo = (value: unknown): CoachInfo =>
   readShape(value, {
-    id: num, name: text, mobile: text, work_img: text, is_work: num, identity: num, company_id: num, city: text, id_code: text,
-    service_tel: text, cash: amount, status: num, sh_text: text, is_update: num, is_boss: num, id_card: listOrText, cert: listOrText,
-    service_limit: listOrText, account: nested((v) => readShape<BackOfficeAccount>(v, { domain_name: text, username: text, passwd_text: text })),
+    id: num, is_work: num, identity: num, company_id: num,
+    id_card: listOrText, cert: listOrText, service_limit: listOrText,
+    account: nested((v) => readShape<BackOfficeAccount>(v, { domain_name: text, username: text, passwd_text: text })),
   }, true)
-
-export const readNamedItems = (value: unknown): NamedItem[] => records(value, (r) => ({ id: num(r.id), name: text(r.name) }))
-
-export function readCompanyInfo(value: unknown): CompanyInfo {
-  const r = readShape<Partial<CompanyInfo>>(value, { id: num, ...amounts('balance', 'recharge_balance', 'consume_money', 'extract_ing_price', 'quota', 'total_quota', 'foundation_quota') })
-  return { id: 0, balance: '', recharge_balance: '', consume_money: '', extract_ing_price: '', quota: '', total_quota: '', foundation_quota: '', ...r }
-}
-
-/** The company's application record; an empty list (none yet) reads as an empty record. */
-export const readCompanyProfile = (value: unknown): CompanyProfile =>
-  readShape(value, {
-    status: num, sh_text: text, is_update: num, type: num, industry: num, is_self: num, name: text, user_name: text, mobile: text,
-    service_tel: text, province: text, city: text, address: text, lat: amount, lng: amount, id_code: text, id_card: listOrText,
-    license: text, service_limit: listOrText, intro: text,
-  }, true)
-
-export const readRechargeRecord = (value: unknown): RechargeRecord =>
-  ({ id: 0, order_code: '', pay_model: 0, status: 0, create_time: 0, price: '', ...readShape<Partial<RechargeRecord>>(value, { id: num, order_code: text, pay_model: num, status: num, create_time: num, price: amount }) })
-
-export const readBalanceWater = (value: unknown): BalanceWaterRecord => ({
-  water_code: '', add: 0, type: 0, price: '', before_balance: '', after_balance: '', create_time: 0,
-  ...readShape<Partial<BalanceWaterRecord>>(value, {
-    recharge_order_code: text, water_code: text, add: plain, type: plain, image: text, service_name: text, address: text, create_time: num,
-    ...amounts('price', 'before_balance', 'after_balance'),
-  }),
-})
-
-export function readRechargeOrder(value: unknown): { pay_list: unknown; order_id: number } {
-  // the payment order goes to the payment provider as the server wrote it
-  const r = isRecord(value) ? value : {}
-  return { pay_list: r.pay_list, order_id: num(r.order_id) }
-}
-
-export const readStatusCount = (value: unknown): StatusCount => readShape(value, { wait: num, sering: num, demand_wait: num, demand_sering: num })
-
-export const readCashInfo = (value: unknown): CashInfo => readShape(value, amounts('cap_cash', 'extract_total_price', 'no_received', 'balance'))
-
-export const readCashRecord = (value: unknown): CashRecord =>
-  ({ id: 0, code: '', apply_price: '', status: 0, create_time: '', ...readShape<Partial<CashRecord>>(value, { id: num, code: text, apply_price: amount, status: num, create_time: plain }) })
-
-export const readWalletRecord = (value: unknown): WalletRecord => ({
-  id: 0, goods_name: '', order_code: '', price: '', status: 0, create_time: '',
-  ...readShape<Partial<WalletRecord>>(value, { id: num, goods_name: text, order_code: text, price: amount, status: num, create_time: plain }),
-})
-
-export const readQuotaApply = (value: unknown): QuotaApplyRecord =>
-  ({ order_code: '', status: 0, money: '', create_time: 0, ...readShape<Partial<QuotaApplyRecord>>(value, { order_code: text, status: plain, money: amount, create_time: num }) })
-
-export const readQuotaDec = (value: unknown): QuotaDecRecord => ({
-  quota_code: '', type: 0, before: '', change: '', after: '', create_time: 0,
-  ...readShape<Partial<QuotaDecRecord>>(value, { quota_code: text, type: plain, create_time: num, ...amounts('before', 'change', 'after') }),
-})
-
-export const readQuotaWater = (value: unknown): QuotaWaterRecord => ({
-  quota_code: '', is_add: 0, change: '', create_time: 0,
-  ...readShape<Partial<QuotaWaterRecord>>(value, { quota_code: text, is_add: plain, change: amount, create_time: num }),
-})
-
-/** The record lists of the wallet and quota pages, each as its call reads it. */
-export const pageOfRecords = {
-  recharge: pageOf(readRechargeRecord),
-  balanceWater: pageOf(readBalanceWater),
-  cash: pageOf(readCashRecord),
-  wallet: pageOf(readWalletRecord),
-  quotaApply: pageOf(readQuotaApply),
-  quotaDec: pageOf(readQuotaDec),
-  quotaWater: pageOf(readQuotaWater),
-}

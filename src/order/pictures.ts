@@ -1,4 +1,4 @@
-import { pictureText } from '@/api/read'
+import { pictureText } from '@/api/readLists'
 
 /** One picture slot of a page. */
 export interface ImageSlot {

@@ -24,7 +24,8 @@ const pick = <T>(rand: Rand, items: readonly T[]): T => items[Math.floor(rand() 
 
 export function nest(levels: number, asList: boolean): unknown {
   let v: unknown = 'bottom'
-  for (let i = 0; i < levels; i++) v = asList ? [v] : { a: v, children: [v] }
+  // each level holds the one below once: a reply that names a level twice would grow as 2^levels when sent
+  for (let i = 0; i < levels; i++) v = asList ? [v] : i % 2 ? { a: v } : { children: [v] }
   return v
 }
 
