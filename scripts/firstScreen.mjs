@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 /** Budget of the first screen, JavaScript and CSS together, in gzip KB. */
-export const firstScreenBudgetKB = 47.6
+export const firstScreenBudgetKB = 47.5
 
 export function measureFirstScreen(outDir) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
