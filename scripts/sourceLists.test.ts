@@ -21,5 +21,6 @@ describe('lists read from the sources as text', () => {
     const parts = lazyPartModules(root)
     expect(Object.keys(parts).sort()).toEqual(registered.sort())
     for (const file of Object.values(parts)) expect(existsSync(file), file).toBe(true)
-  })
+    // the parts' own modules are compiled on the way
+  }, 30000)
 })
