@@ -4,7 +4,7 @@ import { DateToUnix, formatTime } from '@/utils/time'
 import { Validate } from '@/utils/validate'
 import { firstPath, idSlots, pathsOf, slotOf, slotsOf, type ImageList } from './pictures'
 import { readServiceLimit } from './tags'
-import { workImgOf } from './workPicture'
+import { builtInWorkImg, workImgOf } from './workPicture'
 
 /** The worker application as the form edits it. */
 export interface CoachForm {
@@ -162,4 +162,10 @@ export function checkCoach(form: CoachForm, opts: CoachCheckOptions): string | u
   }
   v.add(form.service_limit, { name: 'service_limit', checkType: 'isNotNull', errorMsg: '请选择可接服务' })
   return v.start()
+}
+
+/** The form as it is sent: without a work photo or a site avatar the built-in picture goes up first. */
+export async function sendableCoach(form: CoachForm, opts: Omit<CoachEncodeOptions, 'builtInWorkImg'>): Promise<CoachPayload> {
+  const builtIn = needsBuiltInWorkImg(form, opts.coachAvatar) ? await builtInWorkImg() : undefined
+  return encodeCoach(form, { ...opts, builtInWorkImg: builtIn })
 }
