@@ -97,7 +97,8 @@ const firstCalls = {
 }
 
 export const user: typeof firstCalls & typeof import('./userCalls').userCalls = onFirstCall(
-  () => import('./userCalls').then((m) => ({ ...firstCalls, ...m.userCalls })),
+  // only the members not at hand are asked of the loaded module
+  () => import('./userCalls').then((m) => m.userCalls as typeof user),
   firstCalls,
 )
 
