@@ -1,20 +1,20 @@
 import type { LocationInfo } from '@/api/user'
 import type { authType } from '@/platform/permissions'
+import * as device from '@/platform/device'
 import { useUserStore } from '@/store/modules/user'
 
-// The helpers that need a phone service: they load with the first of them, and each service on
-// its own first use.
-const device = () => import('@/platform/device')
+// The helpers that need a phone service: they load with the first of them, the permissions with
+// them (a page that asks one as it opens waits one round, as before), the position on first use.
 const location = () => import('@/platform/location')
 
 /** Asks for a permission where the system has a prompt for it; true when it is granted. */
 export function checkAuth(options: { type: authType; checkApp?: boolean }): Promise<boolean> {
-  return device().then((m) => m.checkAuth(options))
+  return device.checkAuth(options)
 }
 
 /** True while the permission has not been granted; the page then shows its purpose banner. */
 export function isCheckAuth(options: { type: 'phone' | 'location' }): Promise<boolean> {
-  return device().then((m) => m.isCheckAuth(options))
+  return device.isCheckAuth(options)
 }
 
 function storeLocation(value: LocationInfo): void {
