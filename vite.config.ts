@@ -87,8 +87,8 @@ export default defineConfig({
       table: src('pages.ts'),
       refreshBox: src('shell/RefreshBox.vue'),
       lazyParts: lazyPartModules(root),
-      // the hall locates the phone as it opens
-      extra: { '/pages/pool': [src('platform/location.ts')] },
+      // the hall locates the phone as it opens, through util's phone helpers
+      extra: { '/pages/pool': [src('platform/location.ts'), src('utils/services.ts')] },
       reads: firstReads,
     }),
     Components({

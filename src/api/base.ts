@@ -1,6 +1,6 @@
 import { req } from '@/utils/req'
+import { onFirstCall } from './firstCall'
 import { num, readShape, type Params as params, type Shape } from './read'
-import type { LoginResult as loginResult } from './user'
 import { configInfoPath, plugAuthPath } from './startPaths'
 
 export interface PlugAuth {
@@ -71,13 +71,14 @@ const configShape: Shape = { id: num }
 /** The site configuration; the other plain fields it carries stay, for the pages that read them by name. */
 export const readServerConfig = (value: unknown): ServerConfig => readShape(value, configShape, true)
 
-export const base = {
+// The configuration's calls are at hand; the sign-in calls load with the first of them (baseCalls.ts).
+const firstCalls = {
   configInfo: (p?: params) => req.get<unknown>(configInfoPath, p).then(readServerConfig),
   plugAuth: (p?: params) => req.get<unknown>(plugAuthPath, p).then(readPlugAuth),
-  appLogin: (p?: params) => req.post<loginResult>('massage/app/Index/appLogin', p),
-  iosLogin: (p?: params) => req.post<loginResult>('massage/app/Index/iosLogin', p),
-  webLogin: (p?: params) => req.post<loginResult>('massage/app/Index/webLogin', p),
-  phoneLoginNew: (p?: params) => req.post<loginResult>('massage/app/Index/phoneLoginNew', p),
-  sendShortMsg: (p?: params) => req.post('massage/app/Index/sendShortMsg', p),
-  updatePhone: (p?: params) => req.post('massage/app/IndexUser/updatePhone', p),
 }
+
+export const base: typeof firstCalls & typeof import('./baseCalls').baseCalls = onFirstCall(
+  // only the members not at hand are asked of the loaded module
+  () => import('./baseCalls').then((m) => m.baseCalls as typeof base),
+  firstCalls,
+)

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { siteConfig } from '@/config'
 import { json, startTestServer } from '@/test/httpServer'
 import { user } from './user'
+import { userCalls } from './userCalls'
 
 let server: Awaited<ReturnType<typeof startTestServer>>
 
@@ -55,8 +56,8 @@ const table: Array<[keyof typeof user, 'GET' | 'POST', string]> = [
 ]
 
 describe('user API module', () => {
-  it('has exactly the functions of the table', () => {
-    expect(Object.keys(user).sort()).toEqual(table.map(([name]) => name).sort())
+  it('has exactly the functions of the table, those at hand and those that load with the first of them', () => {
+    expect(Object.keys({ ...user, ...userCalls }).sort()).toEqual(table.map(([name]) => name).sort())
   })
 
   it.each(table)('%s sends %s to %s and resolves', async (name, method, path) => {

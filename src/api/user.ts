@@ -1,5 +1,6 @@
 import { req } from '@/utils/req'
-import { nested, num, readShape, text, type PagedList as pagedList, type Params as params } from './read'
+import { onFirstCall } from './firstCall'
+import { nested, num, readShape, text, type Params as params } from './read'
 
 export interface UserInfo {
   id?: number
@@ -88,40 +89,18 @@ export interface StatusCount {
   demand_sering?: number
 }
 
-export const user = {
+// The calls the first screen makes are at hand; the others load with the first of them (userCalls.ts).
+const firstCalls = {
   userInfo: (p?: params) => req.get<unknown>('massage/app/IndexUser/index', p).then(readUserInfo),
-  userUpdate: (p?: params) => req.post('massage/app/IndexUser/userUpdate', p),
-  delUserInfo: (p?: params) => req.post('/massage/app/IndexUser/delUserInfo', p),
-  reportPhone: (p?: params) => req.post('massage/app/IndexUser/reportPhone', p),
-  sendShortMsg: (p?: params) => req.post('massage/app/IndexUser/sendShortMsg', p),
-  bindUserPhone: (p?: params) => req.post('massage/app/IndexUser/bindUserPhone', p),
   coachInfoIndex: (p?: params) => req.get<unknown>('massage/app/IndexCoach/index', p).then(readPlainRecord),
   coachInfo: (p?: params) => req.get<unknown>('massage/app/indexUser/coachInfo', p).then(readCoachInfo),
-  getIndustryList: (p?: params) => req.get<unknown>('massage/app/Index/getIndustryList', p).then(later('readNamedItems')) as Promise<NamedItem[]>,
-  getCompanyList: (p: { type: number; industry: number | '' }) => req.get<unknown>('massage/app/Index/getCompanyList', p).then(later('readNamedItems')) as Promise<NamedItem[]>,
-  companyInfo: (p?: params) => req.get<unknown>('massage/app/IndexCoach/companyInfo', p).then(later('readCompanyInfo')) as Promise<CompanyInfo>,
-  applyCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/applyCompany', p),
-  editCompanyInfo: (p?: params) => req.get<unknown>('massage/app/IndexUser/companyInfo', p).then(later('readCompanyProfile')) as Promise<CompanyProfile>,
-  rechargeOrderList: (p?: params) => req.get<unknown>('massage/app/IndexCoach/rechargeOrderList', p).then(later('readRechargePage')) as Promise<pagedList<RechargeRecord>>,
-  balanceWater: (p?: params) => req.get<unknown>('massage/app/IndexCoach/balanceWater', p).then(later('readBalancePage')) as Promise<pagedList<BalanceWaterRecord>>,
-  rechargeOrder: (p?: params) => req.post<unknown>('massage/app/IndexCoach/rechargeOrder', p).then(later('readRechargeOrder')) as Promise<{ pay_list: unknown; order_id: number }>,
-  applyCoach: (p: CoachPayload) => req.post('massage/app/IndexUser/applyCoach', p),
-  updateCoach: (p: CoachPayload) => req.post('massage/app/IndexCoach/updateCoach', p),
-  updateCompany: (p: CompanyPayload) => req.post('massage/app/IndexUser/updateCompany', p),
-  loginOut: (p?: params) => req.post('massage/app/IndexCoach/loginOut', p),
-  logout: (p?: params) => req.post('massage/app/IndexCoach/logout', p),
-  getOrderCount: (p?: params) => req.get<unknown>('massage/app/IndexCoach/getOrderCount', p).then(later('readStatusCount')) as Promise<StatusCount>,
-  coachWallet: (p?: params) => req.post('massage/app/IndexCoach/coachWallet', p),
-  companyWallet: (p?: params) => req.post('massage/app/IndexCoach/companyWallet', p),
-  coachCashInfo: (p?: params) => req.get<unknown>('massage/app/IndexCoach/coachCashInfo', p).then(later('readCashInfo')) as Promise<CashInfo>,
-  walletList: (p?: params) => req.get<unknown>('massage/app/IndexCoach/walletList', p).then(later('readWalletPage')) as Promise<pagedList<WalletRecord>>,
-  cashList: (p?: params) => req.get<unknown>('massage/app/IndexCoach/cashList', p).then(later('readCashPage')) as Promise<pagedList<CashRecord>>,
-  companyCashInfo: (p?: params) => req.get<unknown>('massage/app/IndexCoach/companyCashInfo', p).then(later('readCashInfo')) as Promise<CashInfo>,
-  applyQuota: (p?: params) => req.post('demand/app/coach/applyQuota', p),
-  quotaList: (p?: params) => req.get<unknown>('demand/app/coach/quotaList', p).then(later('readQuotaApplyPage')) as Promise<pagedList<QuotaApplyRecord>>,
-  quotaDec: (p?: params) => req.get<unknown>('demand/app/coach/quotaDec', p).then(later('readQuotaDecPage')) as Promise<pagedList<QuotaDecRecord>>,
-  quotaWater: (p?: params) => req.get<unknown>('demand/app/coach/quotaWater', p).then(later('readQuotaWaterPage')) as Promise<pagedList<QuotaWaterRecord>>,
 }
+
+export const user: typeof firstCalls & typeof import('./userCalls').userCalls = onFirstCall(
+  // only the members not at hand are asked of the loaded module
+  () => import('./userCalls').then((m) => m.userCalls as typeof user),
+  firstCalls,
+)
 
 /** One application for more order-issuing quota; `status` 1 under review, 2 approved, 3 refused. */
 export interface QuotaApplyRecord {
@@ -269,9 +248,6 @@ export type CompanyPayload = Pick<
 
 // Readers: every reply of this module passes one of these before a page or a store sees it.
 
-// The other readers come with the first reply that needs them (userRecords.ts).
-const later = <K extends keyof typeof import('./userRecords')>(name: K) => async (value: unknown) =>
-  ((await import('./userRecords'))[name] as (v: unknown) => unknown)(value)
 /** A picture or category field sent as a list or as one comma text. */
 const listOrText = (v: unknown): string[] | string => (Array.isArray(v) ? v.map(text).filter((x) => x !== '') : text(v))
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
+import { endingSession } from '@/utils/sessionEnd'
 import { clearDrafts, keepDrafts, useDraft, type Draft } from './useDraft'
 
 type form = { name: string; pictures: string[] }
@@ -57,5 +58,13 @@ describe('a form kept across a sign-in', () => {
     open.fields.name = '钱'
     keepDrafts('')
     expect(open.draft().take('')).toBeUndefined()
+  })
+
+  it('a session end told to the request layer keeps the open form for its account', () => {
+    const form = formPage()
+    form.fields.name = '孙'
+    endingSession('107')
+    form.page.unmount()
+    expect(formPage().draft().take('107')).toEqual({ name: '孙', pictures: [] })
   })
 })

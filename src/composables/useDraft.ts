@@ -1,4 +1,5 @@
 import { onBeforeUnmount } from 'vue'
+import { beforeSessionEnd } from '@/utils/sessionEnd'
 
 // What the worker typed into a form when the session ended under it. Kept in memory only (the
 // sign-in page relaunches, it does not reload), so nothing typed is written to the phone, and
@@ -23,6 +24,9 @@ export function keepDrafts(owner: string): number {
   }
   return count
 }
+
+// a form that holds a draft has loaded this file, so no draft is missed
+beforeSessionEnd((owner) => void keepDrafts(owner))
 
 /** The input kept for this form and this account, given once; another account's is dropped. */
 export function takeDraft<T>(key: string, owner: string): T | undefined {

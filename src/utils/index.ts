@@ -1,8 +1,6 @@
 import { hideAll, hideLoading, previewImage, showLoading as platformLoading, showToast as platformToast } from '@/platform/feedback'
 import type { pickResult } from '@/platform/mapPick'
-import type { authType } from '@/platform/permissions'
 import { getPage, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from '@/platform/router'
-import type { LocationInfo } from '@/api/user'
 import { useUserStore } from '@/store/modules/user'
 import { deepCopy, pick } from './object'
 import { DateToUnix, formatTime } from './time'
@@ -15,7 +13,6 @@ export const WEB_PAGE = paths.web
 
 // Phone services load on first use: the entry page needs none of them.
 const device = () => import('@/platform/device')
-const location = () => import('@/platform/location')
 
 function goUrl({ url, openType }: { url: string | number; openType?: openType }): Promise<void> {
   const target = String(url ?? '')
@@ -60,62 +57,14 @@ function setNavigationBarColor({ bg, color = '#ffffff' }: { bg: string; color?: 
   page.bar.frontColor = color
 }
 
-/** Asks for a permission where the system has a prompt for it; true when it is granted. */
-function checkAuth(options: { type: authType; checkApp?: boolean }): Promise<boolean> {
-  return device().then((m) => m.checkAuth(options))
-}
+// What needs a phone service loads with its first call (services.ts).
+const later = <K extends keyof typeof import('./services')>(name: K) =>
+  (async (...args: unknown[]) => ((await import('./services'))[name] as (...a: unknown[]) => unknown)(...args)) as (typeof import('./services'))[K]
 
-/** True while the permission has not been granted; the page then shows its purpose banner. */
-function isCheckAuth(options: { type: 'phone' | 'location' }): Promise<boolean> {
-  return device().then((m) => m.isCheckAuth(options))
-}
-
-function storeLocation(value: LocationInfo): void {
-  const store = useUserStore()
-  store.updateUserItem({ key: 'location', val: value })
-  store.updateUserItem({ key: 'locaRefuse', val: false })
-}
-
-async function getUtilLocation(refresh = false): Promise<LocationInfo> {
-  const store = useUserStore()
-  const held = store.locationRecord
-  if (!refresh && held.lat && held.lng) return { lat: held.lat, lng: held.lng, address: held.address ?? '' }
-  try {
-    const { getPosition, reverseGeocode } = await location()
-    const p = await getPosition()
-    const address = await reverseGeocode(p).catch(() => '')
-    const value = { lat: p.lat, lng: p.lng, address }
-    storeLocation(value)
-    return value
-  } catch {
-    if (held.lat) store.updateUserItem({ key: 'locaRefuse', val: true })
-    return { lat: held.lat ?? '', lng: held.lng ?? '', address: held.address ?? '' }
-  }
-}
-
-async function getMapInfo(): Promise<LocationInfo | undefined> {
-  const held = useUserStore().locationRecord
-  if (!held.lat || !held.lng) return undefined
-  if (held.address) return held as LocationInfo
-  const address = await (await location()).reverseGeocode({ lat: Number(held.lat), lng: Number(held.lng) })
-  const value = { lat: held.lat, lng: held.lng, address }
-  storeLocation(value)
-  return value
-}
-
-async function getBmapLocation(): Promise<{ lat: number; lng: number }> {
-  return (await location()).getPosition()
-}
-
+// the map pick opens a page at once, as its callers wait for it
 async function chooseLocation(_mode?: number, start?: { lat?: number | string; lng?: number | string }): Promise<pickResult> {
   const { chooseLocation: openMapPick } = await import('@/platform/mapPick')
   return openMapPick(start ?? useUserStore().locationRecord)
-}
-
-/** Pays the server's `pay_list`, or an order text with `provider` "alipay". */
-async function pay(order: { pay_list?: unknown; orderInfo?: unknown; provider?: 'alipay' }): Promise<void> {
-  const { pay: providerPay } = await import('@/platform/providers')
-  return providerPay({ provider: 'alipay', orderInfo: order.orderInfo ?? order.pay_list ?? order })
 }
 
 export const util = {
@@ -130,14 +79,14 @@ export const util = {
   deepCopy,
   pick,
   Validate,
-  checkAuth,
-  isCheckAuth,
-  getUtilLocation,
-  getMapInfo,
-  getBmapLocation,
+  checkAuth: later('checkAuth'),
+  isCheckAuth: later('isCheckAuth'),
+  getUtilLocation: later('getUtilLocation'),
+  getMapInfo: later('getMapInfo'),
+  getBmapLocation: later('getBmapLocation'),
   chooseLocation,
   previewImage,
-  pay,
+  pay: later('pay'),
   setNavigationBarColor,
 }
 

@@ -1,8 +1,7 @@
 import { siteConfig } from '@/config'
 import type { Params } from '@/api/read'
 import { hideAll, hideLoading } from '@/platform/feedback'
-import { httpRequest, parseBody, type httpFailure, type httpResponse } from '@/platform/http'
-import type { uploadResponse } from '@/platform/upload'
+import { httpRequest, type httpFailure, type httpResponse } from '@/platform/http'
 import { formatUrl, requestOptions, sessionHeaders } from './backend'
 import * as notices from './notices'
 
@@ -173,39 +172,15 @@ export interface uploadFileOptions {
 }
 
 export async function uploadFile<T = unknown>(path: string, options: uploadFileOptions): Promise<T> {
-  let res: uploadResponse | undefined
+  let upload: typeof import('./uploadReply')
   try {
     // uploads load on first use, off the first screen
-    const { platformUpload } = await import('@/platform/upload')
-    res = await platformUpload({
-      url: formatUrl(path),
-      file: options.filePath,
-      fileName: options.fileName,
-      name: options.name ?? 'file',
-      header: options.header ?? sessionHeaders(wiring.token()),
-      formData: options.formData ?? { type: 'picture' },
-      onProgress: options.onProgress,
-    })
+    upload = await import('./uploadReply')
   } catch (failure) {
     hideAll()
     wiring.notify.networkError()
     throw { ...transferError(failure as httpFailure), shown: true } satisfies RequestError
   }
-  if (res.statusCode !== 200) {
-    hideAll()
-    wiring.notify.networkError()
-    throw { kind: 'status', code: res.statusCode, shown: true, data: res.data } satisfies RequestError
-  }
-  const { data, isJson } = parseBody(res.data)
-  const reply = asReply(data, isJson) as apiReply<T> | null
-  if (!reply) {
-    hideAll()
-    throw { kind: 'invalid', shown: false, data: res.data } satisfies RequestError
-  }
-  if (isCode(reply.code, 200)) return reply.data as T
-  hideAll()
-  if (isCode(reply.code, 401)) throw await sessionEnded()
-  const message = typeof reply.error === 'string' && reply.error ? reply.error : undefined
-  wiring.notify.serverError({ code: reply.code, msg: message })
-  throw { kind: 'code', code: reply.code, message, shown: true, data: reply } satisfies RequestError
+  const header = options.header ?? sessionHeaders(wiring.token())
+  return upload.sendUpload<T>(formatUrl(path), { ...options, header }, { wiring, sessionEnded, asReply, isCode, transferError, hideAll })
 }

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { asRecord } from '@/api/read'
 import { user as userApi, type CoachInfo, type LocationInfo, type OAuthUser, type UserInfo } from '@/api/user'
 import { setStorageSync } from '@/platform/storage'
 import { resetAccountStores } from '../accountReset'
@@ -26,10 +27,8 @@ export interface UserState {
 
 type userKey = keyof UserState
 
-/** A server record that may come as an empty list when there is none. */
-export function asRecord<T extends object>(value: unknown): T {
-  return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T
-}
+// the readers' own: one copy of it on the first screen
+export { asRecord }
 
 export const useUserStore = defineStore('user', {
   state: (): UserState => ({
