@@ -48,7 +48,8 @@ describe('mine tab menu', () => {
   ])('%s sees its rows', async (_name, user, rows) => {
     await openMine(user)
     await poll(menu).toEqual(rows)
-    expect(await requested()).toEqual(expect.arrayContaining(['massage/app/indexUser/coachInfo', 'massage/app/IndexCoach/getOrderCount']))
+    // the counts leave once the worker record has come, which may be just after the rows are drawn
+    await poll(requested).toEqual(expect.arrayContaining(['massage/app/indexUser/coachInfo', 'massage/app/IndexCoach/getOrderCount']))
   })
 
   it('shows the five rows and asks no counts when the worker record answers 400', async () => {
