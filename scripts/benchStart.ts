@@ -3,7 +3,7 @@
 // once over an emulated phone network (150 ms round trip, 1.6 Mbit/s down).
 // npm run bench -- --base <commit>   (default: HEAD~1, or HEAD when the tree has changes)
 import type { Browser } from 'playwright-core'
-import { arg, countRounds, launchBrowser, loopback, median, phoneNetwork, prepareBuilds, serveBuilds, type network } from './benchKit.ts'
+import { arg, countRounds, recordTransfers, launchBrowser, loopback, median, phoneNetwork, prepareBuilds, serveBuilds, type network } from './benchKit.ts'
 
 const runs = Number(arg('--runs') ?? 7)
 const entryText = '开工打卡'
@@ -54,26 +54,9 @@ async function once(browser: Browser, url: string, net: network): Promise<sample
   await context.route((t) => t.origin !== origin, (r) => r.abort('blockedbyclient'))
   await context.addInitScript(watchEntry)
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  // request times from the browser's network layer, on the wall clock: a request still open at the
-  // moment the button shows has no resource-timing entry yet
-  const requests = new Map<string, { url: string; start: number; end: number }>()
-  let offset: number | undefined
-  const wall = (timestamp: number): number => (timestamp + (offset ?? 0)) * 1000
-  cdp.on('Network.requestWillBeSent', (e) => {
-    offset ??= e.wallTime - e.timestamp
-    requests.set(e.requestId, { url: e.request.url, start: wall(e.timestamp), end: Infinity })
-  })
-  const ended = (e: { requestId: string; timestamp: number }): void => {
-    const r = requests.get(e.requestId)
-    if (r) r.end = wall(e.timestamp)
-  }
-  cdp.on('Network.loadingFinished', ended)
-  cdp.on('Network.loadingFailed', ended)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  if (net.conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...net.conditions })
+  // request times on the wall clock: a request still open at the moment the button shows has no
+  // resource-timing entry yet
+  const { transfers: requests } = await recordTransfers(context, page, net)
   await page.goto(`${url}/`)
   await page.waitForFunction(() => (window as unknown as { __entry: { usable?: number } }).__entry.usable !== undefined, undefined, { timeout: 30_000 })
   const seen = await page.evaluate(() => {
