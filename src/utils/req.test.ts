@@ -171,9 +171,10 @@ describe('a request sent before the app had loaded', () => {
   })
 
   it('is not sent once the app has started sending its own', async () => {
-    // a module of its own: closing is for good
-    vi.resetModules()
-    const fresh = await import('@/platform/http')
+    // a module of its own: closing is for good (a fresh copy, leaving the rest of the graph as it is)
+    const copy = '@/platform/http?closing'
+    const fresh = (await import(/* @vite-ignore */ copy)) as typeof import('@/platform/http')
+    expect(fresh).not.toBe(await import('@/platform/http'))
     server.answer((_r, res) => json(res, { code: 200, data: 1 }))
     fresh.closeEarly()
     fresh.startEarly(requestOptions('GET', path, undefined, ''))
@@ -244,23 +245,34 @@ describe('uploadFile', () => {
     expect(seen.body).toMatch(/name="type"\r\n\r\npicture/)
   })
 
-  it.each([
-    ['an HTTP 500', (res: import('node:http').ServerResponse) => json(res, { code: 200 }, 500), '网络连接失败，请检查网络后重试'],
-    ['no connection', (res: import('node:http').ServerResponse) => res.socket?.destroy(), '网络连接失败，请检查网络后重试'],
-    ['a reply code 400', (res: import('node:http').ServerResponse) => json(res, { code: 400, error: '图片过大' }), '图片过大'],
-    ['a body that is not JSON', (res: import('node:http').ServerResponse) => res.end('nope'), ''],
-  ])('fails on %s with the right notice and hidden indicators', async (_n, reply, toast) => {
+  // The calls' reply ladder; an upload's own notices are the network notice for a transfer or HTTP
+  // failure and the server notice for a failed reply code.
+  type reply = (res: import('node:http').ServerResponse) => void
+  const network = '网络连接失败，请检查网络后重试'
+  it.each<[string, reply, object, string, string | undefined]>([
+    ['an HTTP 500', (res) => json(res, { code: 200 }, 500), { kind: 'status', code: 500, shown: true }, network, undefined],
+    ['an HTTP 400 with an error', (res) => json(res, { code: 400, error: '参数错误' }, 400), { kind: 'status', code: 400, shown: true }, network, undefined],
+    ['an HTTP 401', (res) => json(res, { code: 401 }, 401), { kind: 'status', code: 401, shown: true }, network, undefined],
+    ['no connection', (res) => res.socket?.destroy(), { kind: 'network', shown: true }, network, undefined],
+    ['a reply code 400 with error', (res) => json(res, { code: 400, error: '图片过大' }), { kind: 'code', code: 400, message: '图片过大', shown: true }, '图片过大', undefined],
+    ['a reply code 400 without error', (res) => json(res, { code: 400, error: '' }), { kind: 'code', code: 400, shown: true }, '上传失败（400）', undefined],
+    ['a reply code "500" with error', (res) => json(res, { code: '500', error: '存储已满' }), { kind: 'code', code: '500', message: '存储已满', shown: true }, '存储已满', undefined],
+    ['a reply code 401', (res) => json(res, { code: 401, error: 'x' }), { kind: 'session', code: 401, shown: true }, '', '/login/pages/index'],
+    ['a reply code "401"', (res) => json(res, { code: '401' }), { kind: 'session', code: 401, shown: true }, '', '/login/pages/index'],
+    ['a reply code 407', (res) => json(res, { code: 407, error: '账号已被拉黑' }), { kind: 'barred', code: 407, message: '账号已被拉黑', shown: true }, '', '/pages/interdict'],
+    ['a reply code "407"', (res) => json(res, { code: '407' }), { kind: 'barred', code: 407, shown: true }, '', '/pages/interdict'],
+    ['a body that is not JSON', (res) => res.end('nope'), { kind: 'invalid', shown: false }, '', undefined],
+    ['a JSON body that is no envelope', (res) => json(res, [1, 2]), { kind: 'invalid', shown: false }, '', undefined],
+  ])('fails on %s with one error shape, hidden indicators and only its own notice', async (_n, reply, error, toast, relaunched) => {
+    const spy = relaunches()
     server.answer((_r, res) => reply(res))
     showLoading()
-    await expect(uploadFile('u', { filePath: file() })).rejects.toBeDefined()
+    const failure = await uploadFile('u', { filePath: file() }).catch((e: unknown) => e)
+    expect(isRequestError(failure)).toBe(true)
+    expect(failure).toMatchObject(error)
     expect(feedbackState.loading).toBe(false)
     expect(feedbackState.toast).toBe(toast)
-  })
-
-  it('takes the 401 road on reply code 401', async () => {
-    const spy = relaunches()
-    server.answer((_r, res) => json(res, { code: 401 }))
-    await expect(uploadFile('u', { filePath: file() })).rejects.toMatchObject({ kind: 'session', shown: true })
-    expect(spy).toHaveBeenCalledWith('/login/pages/index')
+    if (relaunched) expect(spy).toHaveBeenCalledWith(relaunched)
+    else expect(spy).not.toHaveBeenCalled()
   })
 })

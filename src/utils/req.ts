@@ -4,27 +4,10 @@ import { hideAll, hideLoading } from '@/platform/feedback'
 import { httpRequest, type httpFailure, type httpResponse } from '@/platform/http'
 import { formatUrl, requestOptions, sessionHeaders } from './backend'
 import * as notices from './notices'
+import { asReply, isCode, replyData, transferError, type replyRoads, type RequestError, type requestWiring, type uploadFileOptions } from './replyLadder'
 
-export interface apiReply<T = unknown> {
-  code: number | string
-  data?: T
-  error?: string
-}
-
+export type { apiReply, RequestError, requestWiring, uploadFileOptions } from './replyLadder'
 export type { PagedList, Params } from '@/api/read'
-
-/** The one shape every failed call rejects with. */
-export interface RequestError {
-  kind: 'network' | 'timeout' | 'status' | 'invalid' | 'code' | 'session' | 'barred'
-  /** the HTTP status (status) or the reply code (code) */
-  code?: number | string
-  /** the server's text, when it sent one */
-  message?: string
-  /** the layer has already told the user (a toast, or the session and barred roads) */
-  shown: boolean
-  /** the reply body, for a caller that reads more of it */
-  data?: unknown
-}
 
 export function isRequestError(value: unknown): value is RequestError {
   return !!value && typeof value === 'object' && typeof (value as RequestError).kind === 'string' && typeof (value as RequestError).shown === 'boolean'
@@ -33,17 +16,6 @@ export function isRequestError(value: unknown): value is RequestError {
 /** A call that never got a reply the app can read, and that nobody has told the user of yet. */
 export function isUntoldTransferFailure(value: unknown): boolean {
   return isRequestError(value) && !value.shown && value.kind !== 'code' && value.kind !== 'session' && value.kind !== 'barred'
-}
-
-export interface requestWiring {
-  /** the session token, read afresh for each request */
-  token: () => string
-  /** the 401 road: leave for the sign-in landing */
-  onSessionEnd: () => Promise<void>
-  /** the 407 road: the barred page */
-  onBarred: () => Promise<void>
-  /** the three notices: a server message, an upload failure, a broken connection */
-  notify: typeof notices
 }
 
 let wiring: requestWiring = {
@@ -97,33 +69,7 @@ async function sessionEnded(): Promise<RequestError> {
   return { kind: 'session', code: 401, shown: true }
 }
 
-function isCode(value: unknown, code: number): boolean {
-  return value !== null && value !== undefined && value !== '' && Number(value) === code
-}
-
-function asReply(data: unknown, isJson: boolean): apiReply | null {
-  if (!isJson || !data || typeof data !== 'object' || Array.isArray(data)) return null
-  return data as apiReply
-}
-
-function transferError(failure: httpFailure): RequestError {
-  return { kind: /timeout/.test(failure.errMsg) ? 'timeout' : 'network', shown: false }
-}
-
-/** A reply code other than 200: the message of a 400 is shown, 407 takes the barred road. */
-async function codeError(reply: apiReply): Promise<RequestError> {
-  hideAll()
-  const message = typeof reply.error === 'string' && reply.error ? reply.error : undefined
-  if (isCode(reply.code, 400) && message) {
-    wiring.notify.msgError(message)
-    return { kind: 'code', code: 400, message, shown: true, data: reply }
-  }
-  if (isCode(reply.code, 407)) {
-    await wiring.onBarred()
-    return { kind: 'barred', code: 407, message, shown: true, data: reply }
-  }
-  return { kind: 'code', code: reply.code, message, shown: false, data: reply }
-}
+const replyRoad: replyRoads = { sessionEnded, onBarred: () => wiring.onBarred() }
 
 async function send<T>(method: 'GET' | 'POST', path: string, data?: Params): Promise<T> {
   await whenUnlocked()
@@ -148,9 +94,11 @@ async function send<T>(method: 'GET' | 'POST', path: string, data?: Params): Pro
     hideAll()
     throw { kind: 'invalid', shown: false, data: res.data } satisfies RequestError
   }
-  if (isCode(reply.code, 401)) throw await sessionEnded()
-  if (isCode(reply.code, 200)) return reply.data as T
-  throw await codeError(reply)
+  return replyData<T>(reply, replyRoad, (code, message) => {
+    if (!isCode(code, 400) || !message) return false
+    wiring.notify.msgError(message)
+    return true
+  })
 }
 
 export const req = {
@@ -160,15 +108,6 @@ export const req = {
   post<T = unknown>(path: string, body?: Params): Promise<T> {
     return send<T>('POST', path, body)
   },
-}
-
-export interface uploadFileOptions {
-  filePath: Blob
-  fileName?: string
-  name?: string
-  header?: Record<string, string | number>
-  formData?: Record<string, string>
-  onProgress?: (percent: number) => void
 }
 
 export async function uploadFile<T = unknown>(path: string, options: uploadFileOptions): Promise<T> {
@@ -182,5 +121,5 @@ export async function uploadFile<T = unknown>(path: string, options: uploadFileO
     throw { ...transferError(failure as httpFailure), shown: true } satisfies RequestError
   }
   const header = options.header ?? sessionHeaders(wiring.token())
-  return upload.sendUpload<T>(formatUrl(path), { ...options, header }, { wiring, sessionEnded, asReply, isCode, transferError, hideAll })
+  return upload.sendUpload<T>(formatUrl(path), { ...options, header }, { ...replyRoad, notify: wiring.notify })
 }
