@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { util } from '@/utils'
 import { useUserStore } from '@/store/modules/user'
 import { feedbackState, hideAll } from '@/platform/feedback'
-import { dialOrSay, dialWithNote, noContactPhone, noServiceLine, serviceLine } from './callRoutine'
+import { closeNoteWhenGranted, dialOrSay, dialWithNote, noContactPhone, noServiceLine, serviceLine } from './callRoutine'
 
 const platform = vi.hoisted(() => ({ value: 'android' }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: () => ({ platform: platform.value }) }))
@@ -44,6 +44,16 @@ describe('dialling with the permission note', () => {
     await dialWithNote('400', note, false)
     expect(note.open).toHaveBeenCalledTimes(1)
     expect(note.close).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('back on the page with the permission still to ask %s, closes the note %i times', async (toAsk, closed) => {
+    vi.spyOn(util, 'isCheckAuth').mockResolvedValue(toAsk)
+    const note = { open: vi.fn(), close: vi.fn() }
+    await closeNoteWhenGranted(note)
+    expect(note.close).toHaveBeenCalledTimes(closed)
   })
 })
 

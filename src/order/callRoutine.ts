@@ -23,6 +23,11 @@ export async function dialWithNote(number: string, note: noteHandle | undefined,
   if (!recheck || !(await util.isCheckAuth({ type: 'phone' }))) note?.close()
 }
 
+/** Back on a page whose note may still be open: the permission came meanwhile, so the note goes. */
+export async function closeNoteWhenGranted(note: noteHandle | undefined): Promise<void> {
+  if (!(await util.isCheckAuth({ type: 'phone' }))) note?.close()
+}
+
 /** The company's service line; a page opened straight from a link has no worker record yet, so ask for it. */
 export async function serviceLine(held: string): Promise<string> {
   if (held) return held
