@@ -13,6 +13,7 @@ import HomeDetail from '@/user/pages/home/detail.vue'
 import PoolDetail from '@/user/pages/pool/detail.vue'
 import DemandDetail from '@/demand/pages/order/detail.vue'
 import DemandPoolDetail from '@/demand/pages/pool/detail.vue'
+import pageState from './pageState.vue'
 
 const backend = useReplyBackend()
 
@@ -87,5 +88,29 @@ describe('detail pages without a record', () => {
     const w = open(DemandDetail, '/demand/pages/order/detail', { id: '7', refund: '1' })
     await vi.waitFor(() => expect(w.find('[data-test=header-name]').exists()).toBe(true))
     expect(w.findAll('button').some((b) => b.text() === '取消售后')).toBe(offered)
+  })
+})
+
+describe('the two modes of the state part', () => {
+  const abnor = { props: ['title'], template: '<div class="abnor">{{ title }}<button class="abnor__btn" @click="$emit(\'confirm\')" /></div>' }
+
+  it.each<[string, Record<string, string>, string, string[], boolean, boolean]>([
+    // props, what it draws, its texts, a retry, a way back
+    ['a failed page', { kind: 'failed' }, '[data-test=page-state]', ['加载失败', '重新加载', '返回首页'], true, true],
+    ['a missing record', { kind: 'missing' }, '[data-test=page-state]', ['内容不存在'], false, true],
+    ['no right to see it', { kind: 'denied' }, '[data-test=page-state]', ['暂无权限查看'], false, true],
+    ['a failed load in place', { mode: 'inline' }, '[data-test=load-failed]', ['加载失败'], true, false],
+  ])('%s', async (_name, props, drawn, texts, retries, back) => {
+    const w = mount(pageState, { props, global: { plugins: [createPinia()], stubs: { navBar: true, abnor } } })
+    expect(w.find(drawn).exists()).toBe(true)
+    for (const t of texts) expect(w.text()).toContain(t)
+    expect(w.find('[data-test=page-state-back]').exists()).toBe(back)
+    const retry = w.find('[data-test=page-state-retry], .abnor__btn')
+    expect(retry.exists()).toBe(retries)
+    if (retries) {
+      await retry.trigger('click')
+      expect(w.emitted('retry')).toHaveLength(1)
+    }
+    w.unmount()
   })
 })

@@ -18,7 +18,7 @@ function foot(state: ListState, items: number[]) {
     reload: vi.fn(async () => {}),
     loadNext: vi.fn(async () => {}),
   }
-  return { list, w: mount(ListFoot, { props: { list }, global: { stubs } }) }
+  return { list, w: mount(ListFoot, { props: { list }, global: { plugins: [createPinia()], stubs } }) }
 }
 
 describe('ListFoot', () => {
