@@ -4,7 +4,7 @@ import { feedbackState } from '@/platform/feedback'
 import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
 import { demandControls, useDemandSteps } from './demandSteps'
-import { heldReload, pic, useStepBackend } from './stepsTestKit'
+import { heldReload, pic, useStepBackend } from '@/test/orderSteps'
 
 const STEP = 'demand/app/coach/updateOrderStatus'
 const { backend, sent } = useStepBackend(STEP)

@@ -18,8 +18,3 @@ export function toImageList(value: unknown): ImageSlot[] {
 export function imagePaths(list: readonly ImageSlot[]): string[] {
   return list.map((x) => x.path).filter((p) => p !== '')
 }
-
-/** A one-picture field as the server takes it: its path, "" when empty. */
-export function imagePath(list: readonly ImageSlot[]): string {
-  return imagePaths(list)[0] ?? ''
-}

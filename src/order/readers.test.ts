@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { DemandInfo, OrderInfo } from '@/api/order'
 import { demandCardHead, demandKindName, demandPayLabel, demandRefundStatusName, demandStatusHint, demandStatusName, feeByContact } from './demand'
 import { reloadsOnEnd, overTimeLeft, showsCountdown } from './overTime'
-import { imagePath, imagePaths, toImageList } from './pictures'
+import { imagePaths, toImageList } from './pictures'
 import { cancelTypeName, distanceKm, firstGoods, orderAddress, orderCardHead, orderStatusHint, orderStatusName, refundStatusName } from './standard'
 
 describe('standard order names per place', () => {
@@ -121,10 +121,8 @@ describe('pictures', () => {
     expect(toImageList(value)).toEqual(list.map((path) => ({ path })))
   })
 
-  it('goes back as a list of paths or one path', () => {
+  it('goes back as a list of paths', () => {
     expect(imagePaths([{ path: '/a' }, { path: '' }, { path: '/b' }])).toEqual(['/a', '/b'])
-    expect(imagePath([{ path: '/a' }, { path: '/b' }])).toBe('/a')
-    expect(imagePath([])).toBe('')
   })
 })
 

@@ -3,7 +3,7 @@ import type { OrderInfo } from '@/api/order'
 import { feedbackState } from '@/platform/feedback'
 import { util } from '@/utils'
 import { closingRecord, standardControls, useStandardSteps, type ProofForm } from './standardSteps'
-import { heldReload, pic, useStepBackend } from './stepsTestKit'
+import { heldReload, pic, useStepBackend } from '@/test/orderSteps'
 
 const STEP = 'massage/app/IndexCoach/updateOrder'
 const { backend, sent } = useStepBackend(STEP)

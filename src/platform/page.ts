@@ -57,11 +57,6 @@ export function stopPullDownRefresh(): void {
   if (page) page.refreshing = false
 }
 
-export function startPullDownRefresh(): void {
-  const page = topPage()
-  if (page?.route?.pullDown) page.refreshing = true
-}
-
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   window.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { clearStorageSync, getStorageSync, setStorageSync } from './storage'
 
 beforeEach(() => localStorage.clear())
 
@@ -25,11 +25,9 @@ describe('storage', () => {
     expect(getStorageSync('item')).toBe('')
   })
 
-  it('removes one key or all of them', () => {
+  it('removes all keys', () => {
     setStorageSync('a', 1)
     setStorageSync('b', 2)
-    removeStorageSync('a')
-    expect([localStorage.getItem('a'), getStorageSync('b')]).toEqual([null, 2])
     clearStorageSync()
     expect(localStorage.length).toBe(0)
   })

@@ -22,14 +22,6 @@ export function setStorageSync(key: string, value: unknown): void {
   }
 }
 
-export function removeStorageSync(key: string): void {
-  try {
-    localStorage.removeItem(key)
-  } catch {
-    // ignored for the same reason as above
-  }
-}
-
 export function clearStorageSync(): void {
   try {
     localStorage.clear()
