@@ -6,10 +6,6 @@ const { active, toast, hashPath } = phoneView(page)
 
 const stored = (key: string) => page().evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as unknown, key)
 
-async function calls(path: string): Promise<unknown[]> {
-  return (await app().demo.log()).filter((c) => c.path === path).map((c) => c.body)
-}
-
 async function openLogin(storage: Record<string, unknown> = {}): Promise<void> {
   await page().goto(`${app().url}/information.html`)
   await page().evaluate((items) => {
@@ -49,7 +45,7 @@ describe('sign-in page with its own ending', () => {
     expect(await active('[data-test="apple"]').count()).toBe(0)
     await weixinSignIn()
     await poll(hashPath).toBe('/pages/home')
-    expect(await calls('massage/app/Index/appLogin')).toHaveLength(1)
+    expect(await app().demo.bodies('massage/app/Index/appLogin')).toHaveLength(1)
     expect(await stored('autograph')).not.toBe('')
     expect(await page().locator('.page').count()).toBe(1)
   })
@@ -95,12 +91,12 @@ describe('sign-in page with its own ending', () => {
     await poll(() => toast().textContent()).toBe('验证码发送成功')
     await poll(() => active('[data-test="send"]').textContent()).toMatch(/^\s*(60|59)s\s*$/)
     await active('[data-test="send"]').click()
-    expect(await calls('massage/app/IndexUser/sendShortMsg')).toEqual([{ phone: '13987654321' }])
+    expect(await app().demo.bodies('massage/app/IndexUser/sendShortMsg')).toEqual([{ phone: '13987654321' }])
     const sms = await app().demo.sms('13987654321')
     await active('[data-test="code"]').fill(sms?.code ?? '')
     await active('[data-test="bind"]').click()
     await poll(() => toast().textContent()).toBe('绑定成功')
-    expect(await calls('massage/app/IndexUser/bindUserPhone')).toEqual([{ phone: '13987654321', code: sms?.code }])
+    expect(await app().demo.bodies('massage/app/IndexUser/bindUserPhone')).toEqual([{ phone: '13987654321', code: sms?.code }])
     await poll(hashPath).toBe('/pages/mine')
     expect(((await stored('userInfo')) as { phone?: string }).phone).toBe('13987654321')
   })
@@ -125,7 +121,7 @@ describe('sign-in page with its own ending', () => {
     await active('[data-test="rule-confirm"]').click()
     await page().waitForTimeout(500)
     expect(await active('[data-test="rule-dialog"]').isVisible()).toBe(true)
-    expect(await calls('massage/app/Index/appLogin')).toEqual([])
+    expect(await app().demo.bodies('massage/app/Index/appLogin')).toEqual([])
     await active('[data-test="rule-cancel"]').click()
     await poll(() => active('[data-test="rule-dialog"]').count()).toBe(0)
     expect(hashPath()).toBe('/pages/login')

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './harness.ts'
+import { phoneView, useApp } from './harness.ts'
 import type { seedUserKey } from '../server/seed.ts'
 
 const { app } = useApp()
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const calls = async (path: string) => (await app().demo.log()).filter((c) => c.path === path)
 
 async function openAlone(userKey: seedUserKey, path: string): Promise<Page> {
   const page = await app().newPhone()
@@ -40,7 +38,7 @@ describe('a page with nothing to show says so and offers a way back', () => {
     // the bar takes the theme, so its title and its way back can be seen
     await expect.poll(() => barOf(page)).toEqual({ background: expect.not.stringMatching(/^rgba?\((255, 255, 255|0, 0, 0, 0)/), back: true })
     await state.getByRole('button', { name: '返回首页' }).click()
-    await expect.poll(() => hash(page)).toBe('#/pages/new_index')
+    await expect.poll(() => phoneView(page).hashPath()).toBe('/pages/new_index')
     await page.context().close()
   })
 
@@ -60,9 +58,9 @@ describe('a page with nothing to show says so and offers a way back', () => {
     const state = page.locator('.page:visible [data-test="page-state"]')
     await expect.poll(() => state.getAttribute('data-kind')).toBe('denied')
     expect(await state.textContent()).toContain('暂无权限查看')
-    expect(await calls(refused)).toEqual([])
+    expect(await app().demo.calls(refused)).toEqual([])
     await state.getByRole('button', { name: '返回首页' }).click()
-    await expect.poll(() => hash(page)).toBe('#/pages/new_index')
+    await expect.poll(() => phoneView(page).hashPath()).toBe('/pages/new_index')
     await page.context().close()
   })
 

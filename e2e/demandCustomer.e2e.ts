@@ -24,7 +24,6 @@ async function openAs(userKey: seedUserKey, path: string): Promise<Page> {
   return page
 }
 
-const sent = async (path: string) => (await app().demo.log()).filter((c) => c.path === path).map((c) => c.body)
 const toastOf = (page: Page) => phoneView(() => page).toastText()
 
 describe('after-sale page', () => {
@@ -39,7 +38,7 @@ describe('after-sale page', () => {
     await app().demo.clearLog()
     await page.getByRole('button', { name: '确认提交' }).click()
     await poll(() => toastOf(page)).toBe('提交成功')
-    expect(await sent('massage/app/IndexUser/applyRefund')).toEqual([{ order_id: String(orderPageIds.customerOrder), content: '其他', text: '' }])
+    expect(await app().demo.bodies('massage/app/IndexUser/applyRefund')).toEqual([{ order_id: String(orderPageIds.customerOrder), content: '其他', text: '' }])
   })
 
   it('sends the chosen reason and text once for a double tap, and nothing after its success', async () => {
@@ -52,7 +51,7 @@ describe('after-sale page', () => {
     await poll(() => toastOf(page)).toBe('提交成功')
     await page.getByRole('button', { name: '确认提交' }).click()
     await page.waitForTimeout(300)
-    expect(await sent('massage/app/IndexUser/applyRefund')).toEqual([{ order_id: String(orderPageIds.customerOrder), content: '服务不满意', text: '师傅迟到\n态度一般' }])
+    expect(await app().demo.bodies('massage/app/IndexUser/applyRefund')).toEqual([{ order_id: String(orderPageIds.customerOrder), content: '服务不满意', text: '师傅迟到\n态度一般' }])
   })
 
   it("shows the server's message to someone else and keeps the entries for another try", async () => {
@@ -65,7 +64,7 @@ describe('after-sale page', () => {
     expect(await page.getByLabel('退款详细描述').inputValue()).toBe('不想要了')
     // a refused request leaves the button working at once
     await page.getByRole('button', { name: '确认提交' }).click()
-    await poll(async () => (await sent('massage/app/IndexUser/applyRefund')).length).toBe(2)
+    await poll(async () => (await app().demo.bodies('massage/app/IndexUser/applyRefund')).length).toBe(2)
   })
 })
 
@@ -98,7 +97,7 @@ describe('rating page', () => {
     await app().demo.clearLog()
     await page.getByRole('button', { name: '确认提交' }).dblclick()
     await poll(() => toastOf(page)).toBe('评价成功')
-    const bodies = (await sent('massage/app/IndexUser/commentOrder')) as Array<Record<string, unknown>>
+    const bodies = (await app().demo.bodies('massage/app/IndexUser/commentOrder')) as Array<Record<string, unknown>>
     expect(bodies).toHaveLength(1)
     const { img, ...rest } = bodies[0]
     expect(rest).toEqual({ order_id: String(orderPageIds.customerOrder), text: '干净利落', star: 3, tag: ['服务态度好'], is_hide: 1 })

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phoneView, poll, useApp, type loggedCall } from './harness.ts'
+import { phoneView, poll, useApp } from './harness.ts'
 import { demandPageIds, refundIds } from '../server/seedOrderPages.ts'
 
 const { app } = useApp()
@@ -39,8 +39,7 @@ async function open(path: string, fresh = false): Promise<Page> {
   return phone
 }
 
-const callsTo = async (path: string): Promise<loggedCall[]> => (await app().demo.log()).filter((c) => c.path === path)
-const listQueries = async () => (await callsTo(LIST)).map((c) => ({ page: c.query.page, type: c.query.type, status: c.query.status }))
+const listQueries = async () => (await app().demo.calls(LIST)).map((c) => ({ page: c.query.page, type: c.query.type, status: c.query.status }))
 const view = (page: Page) => phoneView(() => page)
 const cards = (page: Page) => page.locator('.page:visible [data-test="demand-card"]')
 const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -160,7 +159,7 @@ describe('demand order detail', () => {
     await stepButton(page, '取消订单').click()
     await poll(() => dialled).toEqual(['tel:400-800-6666'])
     await page.waitForTimeout(300)
-    expect(await callsTo(STEP)).toHaveLength(0)
+    expect(await app().demo.calls(STEP)).toHaveLength(0)
   })
 
   it('works an order from 6 to 10, one request per tap, with three photos sent in order', async () => {
@@ -175,9 +174,9 @@ describe('demand order detail', () => {
     for (const [button, next, name] of [['马上出发', 7, '已出发'], ['已到达', 8, '已到达'], ['开始服务', 9, '服务中']] as const) {
       await stepButton(page, button).dblclick()
       await poll(() => header(page).textContent()).toBe(name)
-      expect((await callsTo(STEP)).at(-1)?.body).toEqual({ id: demandPageIds.workToTen, status: next })
+      expect((await app().demo.calls(STEP)).at(-1)?.body).toEqual({ id: demandPageIds.workToTen, status: next })
     }
-    expect(await callsTo(STEP)).toHaveLength(3)
+    expect(await app().demo.calls(STEP)).toHaveLength(3)
     await stepButton(page, '服务完成').click()
     const popup = page.locator('.page:visible [data-test="completion"]')
     await popup.waitFor()
@@ -189,10 +188,10 @@ describe('demand order detail', () => {
       await poll(() => uploaded.length).toBe(['a.png', 'b.png', 'c.png'].indexOf(name) + 1)
     }
     await poll(() => popup.locator('[data-test="picture"]').count()).toBe(3)
-    expect(await callsTo(STEP)).toHaveLength(3)
+    expect(await app().demo.calls(STEP)).toHaveLength(3)
     await popup.locator('[data-test="completion-confirm"]').dblclick()
     await poll(() => header(page).textContent()).toBe('服务完成')
-    const steps = await callsTo(STEP)
+    const steps = await app().demo.calls(STEP)
     expect(steps.map((c) => c.body)).toEqual([
       { id: demandPageIds.workToTen, status: 7 },
       { id: demandPageIds.workToTen, status: 8 },
@@ -257,18 +256,18 @@ describe('demand order detail', () => {
   it('withdraws a waiting after-sale request only when confirmed, and shows no control for a settled one', async () => {
     const page = await open(`/demand/pages/order/detail?id=${demandPageIds.refundWaiting}&refund=1`, true)
     await poll(() => header(page).textContent()).toBe('待审核')
-    expect((await callsTo('demand/app/refundInfo')).map((c) => c.query.id)).toEqual([String(demandPageIds.refundWaiting)])
+    expect((await app().demo.calls('demand/app/refundInfo')).map((c) => c.query.id)).toEqual([String(demandPageIds.refundWaiting)])
     expect(await page.locator('.page:visible [data-test="refund-block"] .block__text').textContent()).toBe('约的上午九点，\n十一点还没到。')
     const cancel = page.getByRole('button', { name: '取消售后' })
     await cancel.click()
     await page.locator('.van-dialog').getByText('请确认是否要取消售后').waitFor()
     await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
     await page.waitForTimeout(300)
-    expect(await callsTo('massage/app/IndexUser/cancelRefund')).toHaveLength(0)
+    expect(await app().demo.calls('massage/app/IndexUser/cancelRefund')).toHaveLength(0)
     await cancel.click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await poll(() => view(page).toastText()).toBe('取消成功')
-    expect((await callsTo('massage/app/IndexUser/cancelRefund')).map((c) => c.body)).toEqual([{ id: refundIds.waiting }])
+    expect((await app().demo.calls('massage/app/IndexUser/cancelRefund')).map((c) => c.body)).toEqual([{ id: refundIds.waiting }])
     expect(await barButtons(page)).toBeNull()
 
     for (const [id, name] of [[demandPageIds.refundPassed, '已通过'], [demandPageIds.refundRejected, '已驳回']] as const) {

@@ -22,7 +22,7 @@ describe('the demo accounts of the README', () => {
       await active('[data-test="apply-dialog"]').waitFor()
       expect(await active('[data-test="apply-dialog"]').textContent()).toContain('暂未入驻')
     } else if (landing === 'stays') {
-      await poll(async () => (await app().demo.log()).filter((c) => c.path === 'massage/app/Index/phoneLoginNew').length).toBe(1)
+      await poll(async () => (await app().demo.calls('massage/app/Index/phoneLoginNew')).length).toBe(1)
       await page().waitForTimeout(1200)
       expect(hashPath()).toBe('/login/pages/account')
     } else {

@@ -30,7 +30,7 @@ const clockText = () => page().locator('[data-path="/pages/new_index"] [data-tes
 const liveSecondTimers = () => page().evaluate(() => [...(window as unknown as { __timers: Map<number, number> }).__timers].filter(([, ms]) => ms === 1000).map(([id]) => id))
 
 async function paths(path: string): Promise<number> {
-  return (await app().demo.log()).filter((c) => c.path === path).length
+  return (await app().demo.calls(path)).length
 }
 
 async function openEntry(user?: seedUserKey): Promise<void> {
@@ -117,7 +117,7 @@ describe('entry page', () => {
     await app().demo.clearLog()
     await clockButton().click()
     await poll(stack).toEqual(['/pages/home'])
-    const calls = (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexUser/index')
+    const calls = await app().demo.calls('massage/app/IndexUser/index')
     expect(calls.map((c) => c.headers.autograph)).toEqual([session.autograph])
   })
 })

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { phoneView, poll, type loggedCall, type runningApp } from './harness.ts'
-import { calls } from './quotaPhone.ts'
 import type { seedUserKey } from '../server/seed.ts'
 
 /** One phone for the whole file, opened once the app runs, and the look-ups the files using it share. */
@@ -47,7 +46,7 @@ export function filePhone(app: () => runningApp) {
       await app().signIn(page(), user)
       await open(path)
     },
-    calls: (path: string): Promise<loggedCall[]> => calls(app(), path),
+    calls: (path: string): Promise<loggedCall[]> => app().demo.calls(path),
     toastIs: (text: string) => poll(() => view.toastText()).toBe(text),
   }
 }

@@ -157,7 +157,7 @@ describe('worker application', () => {
     await activeText('[data-test="visit-type"] .van-radio', '上门回收').click()
     await poll(() => field('company').textContent()).toContain('请选择')
     await pick('industry', [0, '回收服务'])
-    const asked = (await app().demo.log()).filter((c) => c.path === 'massage/app/Index/getCompanyList')
+    const asked = await app().demo.calls('massage/app/Index/getCompanyList')
     expect(asked.map((c) => [c.query.type, c.query.industry])).toEqual([['0', ''], ['2', ''], ['2', '3']])
     await submit().click()
     await poll(() => toast().textContent()).toBe('请选择公司')
@@ -168,7 +168,7 @@ describe('worker application', () => {
     await activeText('.abnor__btn', '再次申请').click()
     await field('visit-type').waitFor()
     expect(await active('[data-test="visit-type"] .van-radio__icon--checked').count()).toBe(0)
-    const asked = (await app().demo.log()).filter((c) => c.path === 'massage/app/Index/getCompanyList')
+    const asked = await app().demo.calls('massage/app/Index/getCompanyList')
     expect(asked.map((c) => [c.query.type, c.query.industry])).toEqual([['0', '']])
   })
 

@@ -36,6 +36,10 @@ export interface demoControls {
   reset(): Promise<void>
   queue(rule: queueRule): Promise<void>
   log(): Promise<loggedCall[]>
+  /** the logged calls of one API path, oldest first */
+  calls(path: string): Promise<loggedCall[]>
+  /** the bodies those calls carried */
+  bodies(path: string): Promise<unknown[]>
   clearLog(): Promise<void>
   /** the last code sent to the phone, or undefined when none was */
   sms(phone: string): Promise<{ phone: string; key: string; code: string } | undefined>
@@ -103,6 +107,8 @@ export async function startApp(): Promise<runningApp> {
     reset: async () => void (await ok('reset', {})),
     queue: async (rule) => void (await ok('queue', rule)),
     log: () => ok<loggedCall[]>('log'),
+    calls: async (path) => (await demo.log()).filter((c) => c.path === path),
+    bodies: async (path) => (await demo.calls(path)).map((c) => c.body),
     clearLog: async () => void (await ok('log/clear', {})),
     sms: async (phone) => {
       const res = await control<{ phone: string; key: string; code: string }>(`sms?phone=${encodeURIComponent(phone)}`)
@@ -236,8 +242,9 @@ export function useApp(options: { phone?: boolean } = {}): appInUse {
 /** Pages move on after a reply, often 1000 ms later; the default poll gives up at 1000 ms. */
 export const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) => expect.poll(fn, { timeout: 5000, ...opts })
 
-/** What a test reads off the phone's screen and storage; `page` gives the phone in use. */
-export function phoneView(page: () => Page) {
+/** What a test reads off the phone's screen and storage: of the phone given, or of the one a getter gives at each read. */
+export function phoneView(phone: Page | (() => Page)) {
+  const page = typeof phone === 'function' ? phone : () => phone
   const toast = () => page().locator('.toast')
   return {
     /** `sel` on the page on top of the stack */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { poll, useApp, type loggedCall } from './harness.ts'
+import { phoneView, poll, useApp } from './harness.ts'
 import { pullDown as fingerDown } from './pull.ts'
 
 const { app } = useApp()
@@ -39,13 +39,11 @@ async function hangUp(): Promise<void> {
   phone = undefined
 }
 
-const calls = async (path: string): Promise<loggedCall[]> => (await app().demo.log()).filter((e) => e.path === path)
-const bodies = async (path: string) => (await calls(path)).map((e) => e.body)
+const bodies = async (path: string) => (await app().demo.calls(path)).map((e) => e.body)
 const card = (page: Page, id: number) => page.locator(`[data-test="order"][data-id="${id}"]`)
 const cardIds = (page: Page) => page.locator('[data-test="order"]').evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.id)))
 const statusOf = (page: Page, id: number) => card(page, id).locator('[data-test="status"]').textContent()
 const tabTexts = async (page: Page) => (await page.locator('.tab__item').allTextContents()).map((t) => t.replace(/\s/g, ''))
-const toast = (page: Page) => page.locator('.toast')
 const popup = (page: Page) => page.locator('[data-test="completion"]')
 
 async function control(page: Page, id: number, text: string): Promise<void> {
@@ -86,16 +84,16 @@ describe('home tab', () => {
     // the one order dispatched to this worker
     const offered = page.locator('[data-test="card"]', { has: page.locator('[data-test="refuse"]') })
     await offered.locator('[data-test="take"]').click()
-    await poll(() => toast(page).textContent()).toBe('接单成功')
+    await poll(() => phoneView(page).toast().textContent()).toBe('接单成功')
     // the hall's own refresh after the take (worker record, page 1) is in before the log is cleared
-    await poll(async () => (await calls('massage/app/indexUser/coachInfo')).length).toBeGreaterThan(0)
-    await poll(async () => (await calls('massage/app/IndexCoach/waitOrderList')).length).toBe(2)
+    await poll(async () => (await app().demo.calls('massage/app/indexUser/coachInfo')).length).toBeGreaterThan(0)
+    await poll(async () => (await app().demo.calls('massage/app/IndexCoach/waitOrderList')).length).toBe(2)
     await app().demo.clearLog()
     await page.locator('.tabbar__item[data-id="1"]').click()
     await poll(() => statusOf(page, 1320)).toBe('待上门')
     // after a take the home tab asks the configuration with the worker record again
-    expect(await calls('massage/app/Index/configInfo')).toHaveLength(1)
-    expect(await calls('massage/app/indexUser/coachInfo')).toHaveLength(1)
+    expect(await app().demo.calls('massage/app/Index/configInfo')).toHaveLength(1)
+    expect(await app().demo.calls('massage/app/indexUser/coachInfo')).toHaveLength(1)
     await app().demo.clearLog()
     for (const [button, status, name] of [
       ['马上出发', 4, '已出发'],
@@ -104,22 +102,22 @@ describe('home tab', () => {
     ] as const) {
       await control(page, 1320, button)
       await poll(() => statusOf(page, 1320)).toBe(name)
-      expect(await toast(page).textContent()).toBe('操作成功')
+      expect(await phoneView(page).toast().textContent()).toBe('操作成功')
       expect((await bodies(STEP)).at(-1)).toEqual({ id: 1320, status })
     }
-    expect(await calls(STEP)).toHaveLength(3)
+    expect(await app().demo.calls(STEP)).toHaveLength(3)
 
     await control(page, 1320, '输入验收码')
     await expect.poll(() => popup(page).isVisible()).toBe(true)
     expect(await popup(page).locator('[data-test="add"]').count()).toBe(0)
     await typeCode(page, '123')
     await popup(page).locator('[data-test="completion-confirm"]').click()
-    await poll(() => toast(page).textContent()).toBe('请输入验收码')
-    expect(await calls(STEP)).toHaveLength(3)
+    await poll(() => phoneView(page).toast().textContent()).toBe('请输入验收码')
+    expect(await app().demo.calls(STEP)).toHaveLength(3)
 
     await typeCode(page, '0000')
     await popup(page).locator('[data-test="completion-confirm"]').click()
-    await poll(() => toast(page).textContent()).toBe('验收码错误')
+    await poll(() => phoneView(page).toast().textContent()).toBe('验收码错误')
     expect(await popup(page).isVisible()).toBe(true)
     expect(await popup(page).locator('[data-test="code-input"]').inputValue()).toBe('0000')
 
@@ -127,7 +125,7 @@ describe('home tab', () => {
     // the corrected code goes out at once, while the refusal may still be on screen
     await typeCode(page, code)
     await popup(page).locator('[data-test="completion-confirm"]').click()
-    await poll(async () => (await calls(STEP)).length).toBe(5)
+    await poll(async () => (await app().demo.calls(STEP)).length).toBe(5)
     await poll(() => statusOf(page, 1320)).toBe('服务完成')
     expect((await bodies(STEP)).at(-1)).toEqual({ id: 1320, status: 7, check_code: code })
     await poll(() => popup(page).isVisible()).toBe(false)
@@ -148,8 +146,8 @@ describe('home tab', () => {
     await control(page, 1308, '服务完成')
     await expect.poll(() => popup(page).getByText('上传付款凭证').isVisible()).toBe(true)
     await popup(page).locator('[data-test="completion-confirm"]').click()
-    await poll(() => toast(page).textContent()).toBe('请上传付款凭证')
-    expect(await calls(STEP)).toHaveLength(1)
+    await poll(() => phoneView(page).toast().textContent()).toBe('请上传付款凭证')
+    expect(await app().demo.calls(STEP)).toHaveLength(1)
     await pickPictures(page, 2)
     await popup(page).locator('[data-test="completion-confirm"]').click()
     await poll(() => statusOf(page, 1308)).toBe('服务完成')
@@ -177,7 +175,7 @@ describe('home tab', () => {
       await poll(() => statusOf(page, 5320)).toBe(name)
       expect((await bodies(DEMAND_STEP)).at(-1)).toEqual({ id: 5320, status })
     }
-    expect(await calls(DEMAND_STEP)).toHaveLength(4)
+    expect(await app().demo.calls(DEMAND_STEP)).toHaveLength(4)
 
     await app().demo.patch({ table: 'config', fields: { coach_end_order_upload: 1 } })
     await pullDown(page)
@@ -199,7 +197,7 @@ describe('home tab', () => {
     let page = await home()
     await control(page, 1301, '取消订单')
     await poll(() => dialled).toEqual(['tel:0755-86660000'])
-    expect(await calls(STEP)).toHaveLength(0)
+    expect(await app().demo.calls(STEP)).toHaveLength(0)
     await hangUp()
 
     page = await home()
@@ -219,8 +217,8 @@ describe('home tab', () => {
       return { start_time: String(start), end_time: String(start + 86399) }
     })
     await page.locator('.tab__item').nth(1).click()
-    await poll(async () => (await calls(ORDER_LIST)).length).toBe(1)
-    expect((await calls(ORDER_LIST))[0].query).toMatchObject({ page: '1', status: '3', ...window })
+    await poll(async () => (await app().demo.calls(ORDER_LIST)).length).toBe(1)
+    expect((await app().demo.calls(ORDER_LIST))[0].query).toMatchObject({ page: '1', status: '3', ...window })
     await poll(() => cardIds(page)).toEqual([1302, 1301])
     expect(await tabTexts(page)).toEqual(['全部', '待上门(2)', '待开始(1)', '服务中(4)', '已完成', '已取消'])
 
@@ -228,11 +226,11 @@ describe('home tab', () => {
     await page.locator('[data-test="family-1"]').click()
     expect(await page.locator('[data-test="order"]').count()).toBe(0)
     await poll(() => cardIds(page)).toEqual([5301, 5302])
-    expect((await calls(DEMAND_LIST))[0].query).toMatchObject({ status: '67', ...window })
+    expect((await app().demo.calls(DEMAND_LIST))[0].query).toMatchObject({ status: '67', ...window })
 
     await page.locator('[data-test="family-0"]').click()
     await poll(() => cardIds(page)).toEqual([1302, 1301])
-    expect((await calls(ORDER_LIST)).at(-1)?.query.status).toBe('3')
+    expect((await app().demo.calls(ORDER_LIST)).at(-1)?.query.status).toBe('3')
 
     await app().demo.queue({ path: ORDER_LIST, code: 200, data: { data: [], current_page: 1, last_page: 1 } })
     await page.locator('.tab__item').nth(0).click()
@@ -262,7 +260,7 @@ describe('home tab', () => {
     await expect.poll(() => work.textContent()).toContain('停止接单')
     await work.click()
     await poll(() => work.textContent()).toContain('开工打卡')
-    await poll(() => toast(page).textContent()).toBe('操作成功')
+    await poll(() => phoneView(page).toast().textContent()).toBe('操作成功')
     await work.click()
     await poll(() => work.textContent()).toContain('停止接单')
     expect(await bodies('massage/app/IndexCoach/updateWork')).toEqual([{ is_work: 0 }, { is_work: 1 }])
@@ -272,15 +270,15 @@ describe('home tab', () => {
     await page.mouse.wheel(0, 20000)
     await poll(() => page.locator('[data-test="order"]').count()).toBe(12)
     await poll(() => page.getByText('没有更多了').isVisible()).toBe(true)
-    expect((await calls(ORDER_LIST)).map((c) => c.query.page)).toEqual(['2'])
+    expect((await app().demo.calls(ORDER_LIST)).map((c) => c.query.page)).toEqual(['2'])
   })
 
   it('a pull-down refetches configuration and worker and leaves one clock; a failed first load shows after a pull-down', async () => {
     const page = await home()
     await pullDown(page)
-    await poll(async () => (await calls(ORDER_LIST)).length).toBe(1)
-    expect(await calls('massage/app/Index/configInfo')).toHaveLength(1)
-    expect(await calls('massage/app/indexUser/coachInfo')).toHaveLength(2)
+    await poll(async () => (await app().demo.calls(ORDER_LIST)).length).toBe(1)
+    expect(await app().demo.calls('massage/app/Index/configInfo')).toHaveLength(1)
+    expect(await app().demo.calls('massage/app/indexUser/coachInfo')).toHaveLength(2)
     const ticks = await page.evaluate(async () => {
       const clock = document.querySelector('[data-test="clock"]')
       let changes = 0
@@ -295,7 +293,7 @@ describe('home tab', () => {
 
     await app().demo.queue({ path: 'massage/app/IndexCoach/getTodayCount', code: 400, error: '服务繁忙' })
     await page.reload()
-    await poll(() => toast(page).textContent()).toBe('服务繁忙')
+    await poll(() => phoneView(page).toast().textContent()).toBe('服务繁忙')
     expect(await page.locator('[data-test="work"]').count()).toBe(0)
     await pullDown(page)
     await poll(() => page.locator('[data-test="work"]').count()).toBe(1)
@@ -306,10 +304,10 @@ describe('home tab', () => {
     const page = await home()
     await app().demo.queue({ path: 'massage/app/Index/configInfo', delay: 2500 })
     await pullDown(page)
-    await poll(async () => (await calls('massage/app/Index/configInfo')).length).toBe(1)
+    await poll(async () => (await app().demo.calls('massage/app/Index/configInfo')).length).toBe(1)
     await poll(() => page.locator('.van-pull-refresh__head').evaluate((el) => el.textContent?.trim() ?? ''), { timeout: 1000 }).toBe('')
     // the reload behind it is still out
-    expect(await calls(ORDER_LIST)).toHaveLength(0)
-    await poll(async () => (await calls(ORDER_LIST)).length).toBe(1)
+    expect(await app().demo.calls(ORDER_LIST)).toHaveLength(0)
+    await poll(async () => (await app().demo.calls(ORDER_LIST)).length).toBe(1)
   })
 })

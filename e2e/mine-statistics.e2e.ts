@@ -10,7 +10,7 @@ const now = new Date(2026, 2, 10, 10, 0, 0)
 const start = (m: number, d: number) => String(new Date(2026, m - 1, d).getTime() / 1000)
 const end = (m: number, d: number) => String(new Date(2026, m - 1, d, 23, 59, 59).getTime() / 1000)
 
-const windows = async () => (await app().demo.log()).filter((c) => c.path === COUNT).map((c) => [c.query.start_time, c.query.end_time])
+const windows = async () => (await app().demo.calls(COUNT)).map((c) => [c.query.start_time, c.query.end_time])
 const counters = () => active('[data-test^="counter-"] .stats__value').allTextContents()
 const chosen = () => active('[data-test="chips"] button[aria-pressed="true"]').textContent()
 

@@ -48,8 +48,7 @@ async function openOn(path: string, fresh?: Page): Promise<Page> {
   return page()
 }
 
-const calls = async (path: string) => (await app().demo.log()).filter((c) => c.path === path)
-const queries = async (path: string) => (await calls(path)).map((c) => ({ page: c.query.page, status: c.query.status }))
+const queries = async (path: string) => (await app().demo.calls(path)).map((c) => ({ page: c.query.page, status: c.query.status }))
 const listPath = 'massage/app/IndexCoach/orderList'
 
 /** The first page of the whole order list, as the server has it. */
@@ -117,7 +116,7 @@ describe('order tab', () => {
     await card(ids.toVisit).locator('button', { hasText: '马上出发' }).click()
     await poll(() => view.toastText()).toBe('操作成功')
     await poll(() => queries(listPath)).toEqual([{ page: '1', status: '3' }])
-    expect((await calls(stepPath)).map((c) => c.body)).toEqual([{ id: ids.toVisit, status: 4 }])
+    expect((await app().demo.calls(stepPath)).map((c) => c.body)).toEqual([{ id: ids.toVisit, status: 4 }])
 
     await view.active('.tab__item').filter({ hasText: '服务中' }).click()
     await poll(() => card(ids.codeClose).isVisible()).toBe(true)
@@ -127,7 +126,7 @@ describe('order tab', () => {
     await view.active('button:text-is("确定")').click()
     await poll(() => view.toastText()).toBe('验收码错误')
     await expect(view.active('button:text-is("确定")').isVisible()).resolves.toBe(true)
-    expect((await calls(stepPath)).at(-1)?.body).toEqual({ id: ids.codeClose, status: 7, check_code: '9876' })
+    expect((await app().demo.calls(stepPath)).at(-1)?.body).toEqual({ id: ids.codeClose, status: 7, check_code: '9876' })
   })
 })
 
@@ -138,7 +137,7 @@ describe('order detail pages', () => {
     const id = Number(await cards().first().getAttribute('data-order'))
     await cards().first().locator('.order-card__line').first().click()
     await poll(() => view.hashPath()).toBe(`/user/pages/order/detail?id=${id}&refund=0`)
-    await poll(async () => (await calls('massage/app/IndexCoach/orderInfo')).map((c) => c.query.id)).toEqual([String(id)])
+    await poll(async () => (await app().demo.calls('massage/app/IndexCoach/orderInfo')).map((c) => c.query.id)).toEqual([String(id)])
   })
 
   it.each([
@@ -168,13 +167,13 @@ describe('order detail pages', () => {
     await sleep(1700)
     expect(await view.stack()).toEqual([path])
     expect(await button('已到达').isVisible()).toBe(true)
-    expect((await calls(stepPath)).map((c) => c.body)).toEqual([{ id: ids.toVisit, status: 4 }])
+    expect((await app().demo.calls(stepPath)).map((c) => c.body)).toEqual([{ id: ids.toVisit, status: 4 }])
   })
 
   it('refund mode names the refund and adds the rows of a finished refund', async () => {
     await openOn(`/user/pages/order/detail?id=${ids.refundPending}&refund=1`)
     await poll(() => view.active('.order-detail__status').textContent()).toBe('正在退款中，等待后台审核')
-    expect(await calls('massage/app/IndexCoach/refundInfo')).toHaveLength(1)
+    expect(await app().demo.calls('massage/app/IndexCoach/refundInfo')).toHaveLength(1)
     expect(await rowValue('售后状态')).toEqual(['已退款'])
     expect(await rowValue('取消方式')).toEqual(['后台取消'])
     for (const label of ['退款时间', '退款金额', '退款方式', '退款状态']) expect(await row(label).count()).toBe(0)
@@ -224,7 +223,7 @@ describe('order detail pages', () => {
       await button('取消订单').click()
       await poll(() => dialled).toEqual(['tel:400-800-6666'])
       expect(await view.active('.open-auth:visible').count()).toBe(0)
-      expect(await calls(stepPath)).toEqual([])
+      expect(await app().demo.calls(stepPath)).toEqual([])
     } finally {
       // the next tests go on with an Android phone
       await context.close()
@@ -261,7 +260,7 @@ describe('price-difference page', () => {
       await apply().click()
       await poll(() => view.toastText()).toBe(message)
     }
-    expect(await calls(standardPath)).toEqual([])
+    expect(await app().demo.calls(standardPath)).toEqual([])
   })
 
   it.each([
@@ -278,14 +277,14 @@ describe('price-difference page', () => {
     await note().fill('多擦两扇窗')
     await apply().click()
     await poll(() => view.toastText()).toBe('申请成功')
-    expect((await calls(path)).map((c) => c.body)).toEqual([{ id: String(id), price: typed, text: '超任务补差价', text_info: '多擦两扇窗' }])
+    expect((await app().demo.calls(path)).map((c) => c.body)).toEqual([{ id: String(id), price: typed, text: '超任务补差价', text_info: '多擦两扇窗' }])
   })
 
   it('view mode shows the application with "无" for an empty note, locked, without a button', async () => {
     await app().demo.patch({ table: 'orders', id: ids.inServiceApplied, fields: { add_apply: { price: '50.00', text: '超时补差价', text_info: '' } } })
     await openOn(`/demand/pages/order/difference?id=${ids.inServiceApplied}&type=1&is_add=1`)
     await poll(() => view.active('[data-field="main-code"]').textContent()).toBe(code(ids.inServiceApplied))
-    expect(await calls('massage/app/IndexCoach/addOrderInfo')).toHaveLength(1)
+    expect(await app().demo.calls('massage/app/IndexCoach/addOrderInfo')).toHaveLength(1)
     expect(await amount().inputValue()).toBe('50.00')
     expect(await note().inputValue()).toBe('无')
     expect(await amount().isDisabled()).toBe(true)
@@ -303,14 +302,14 @@ describe('price-difference page', () => {
     await app().demo.queue({ path: standardPath, code: 400, error: '服务繁忙，请稍后再试', delay: 300 })
     await apply().dblclick()
     await poll(() => view.toastText()).toBe('服务繁忙，请稍后再试')
-    expect(await calls(standardPath)).toHaveLength(1)
+    expect(await app().demo.calls(standardPath)).toHaveLength(1)
     expect(await amount().inputValue()).toBe('25')
     expect(await note().inputValue()).toBe('加做一小时')
 
     await apply().click()
     await poll(() => view.toastText()).toBe('申请成功')
     await apply().click()
-    expect(await calls(standardPath)).toHaveLength(2)
+    expect(await app().demo.calls(standardPath)).toHaveLength(2)
   })
 })
 
@@ -373,6 +372,6 @@ describe('order tab after a failure or a change elsewhere', () => {
     await page().goBack()
     await poll(() => view.stack()).toEqual(['/pages/order'])
     await sleep(300)
-    expect(await calls(listPath)).toEqual([])
+    expect(await app().demo.calls(listPath)).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useApp } from './harness.ts'
+import { phoneView, useApp } from './harness.ts'
 
 const { app } = useApp()
 
@@ -13,8 +13,6 @@ async function open(path: string): Promise<Page> {
   return page
 }
 
-const toast = (page: Page) => page.locator('.toast')
-const calls = async (path: string) => (await app().demo.log()).filter((c) => c.path === path)
 
 async function retype(field: Locator, value: string): Promise<void> {
   await field.fill('')
@@ -30,16 +28,16 @@ describe('password reset', () => {
 
     await retype(field('请输入手机号'), '1380000')
     await codeLink.click()
-    await expect.poll(() => toast(page).textContent()).toBe('请输入手机号')
+    await expect.poll(() => phoneView(page).toast().textContent()).toBe('请输入手机号')
     expect(await codeLink.textContent()).toBe('获取验证码')
-    expect(await calls('massage/app/Index/sendShortMsg')).toHaveLength(0)
+    expect(await app().demo.calls('massage/app/Index/sendShortMsg')).toHaveLength(0)
 
     await retype(field('请输入手机号'), phone)
     await codeLink.click()
     await expect.poll(() => codeLink.textContent()).toMatch(/^1(80|79)$/)
     await expect.poll(() => codeLink.textContent(), { timeout: 3000 }).toBe('179')
     await codeLink.click()
-    const sent = await calls('massage/app/Index/sendShortMsg')
+    const sent = await app().demo.calls('massage/app/Index/sendShortMsg')
     expect(sent.map((c) => c.body)).toEqual([{ phone }])
     const sms = await app().demo.sms(phone)
     expect(sms?.code).toMatch(/^\d{6}$/)
@@ -67,21 +65,21 @@ describe('password reset', () => {
       }
       if (change.confirm !== undefined) await retype(field('请再次输入新密码'), change.confirm)
       await submit.click()
-      await expect.poll(() => toast(page).textContent()).toBe(message)
+      await expect.poll(() => phoneView(page).toast().textContent()).toBe(message)
     }
-    expect(await calls('massage/app/Index/forgetPwd')).toHaveLength(0)
+    expect(await app().demo.calls('massage/app/Index/forgetPwd')).toHaveLength(0)
 
     // A wrong code: the server says so, the form stays filled and the button rests for 2000 ms.
     await retype(field('请再次输入新密码'), 'abc!@#de  ')
     await submit.click()
-    await expect.poll(() => toast(page).textContent()).toBe('验证码错误')
+    await expect.poll(() => phoneView(page).toast().textContent()).toBe('验证码错误')
     await retype(field('请输入验证码'), sms?.code ?? '')
     await submit.click()
-    expect(await calls('massage/app/Index/forgetPwd')).toHaveLength(1)
+    expect(await app().demo.calls('massage/app/Index/forgetPwd')).toHaveLength(1)
     await page.waitForTimeout(2100)
     await submit.click()
-    await expect.poll(() => toast(page).textContent()).toBe('修改成功')
-    const resets = await calls('massage/app/Index/forgetPwd')
+    await expect.poll(() => phoneView(page).toast().textContent()).toBe('修改成功')
+    const resets = await app().demo.calls('massage/app/Index/forgetPwd')
     expect(resets.map((c) => c.body)).toEqual([
       { phone, code: '000000', pwd: 'abc!@#de', confirm_pwd: 'abc!@#de  ' },
       { phone, code: sms?.code, pwd: 'abc!@#de', confirm_pwd: 'abc!@#de  ' },
@@ -109,7 +107,7 @@ describe('password change layouts', () => {
     await expect.poll(() => first.locator('.pw-row__label').allTextContents()).toEqual(['旧密码', '新密码', '确认密码'])
     expect(await first.locator('input[type="password"]').count()).toBe(3)
     await first.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('该功能暂未开放')
+    await expect.poll(() => phoneView(page).toast().textContent()).toBe('该功能暂未开放')
 
     await first.getByRole('button', { name: '使用验证码修改密码' }).click()
     const verify = page.locator('.page[data-path="/user/pages/modify-pw-verify"]')

@@ -16,10 +16,6 @@ const ODD_USER = '13800000008'
 
 const sendLabel = () => active('[data-test="send"]').textContent()
 
-async function calls(path: string) {
-  return (await app().demo.log()).filter((c) => c.path === path)
-}
-
 async function openPage(): Promise<void> {
   await page().goto(`${app().url}/#/login/pages/account`)
   await active('[data-test="submit"]').waitFor()
@@ -62,7 +58,7 @@ describe('code request', () => {
     await active('[data-test="send"]').click()
     await poll(toastText).toBe(message)
     expect(await sendLabel()).toBe('获取验证码')
-    expect(await calls(SEND)).toEqual([])
+    expect(await app().demo.calls(SEND)).toEqual([])
   })
 
   it('sends the sign-in scene, counts down and holds back a second request; the phone test still comes first', async () => {
@@ -70,7 +66,7 @@ describe('code request', () => {
     await active('[data-test="phone"]').fill(NEW_USER)
     await active('[data-test="send"]').click()
     await poll(toastText).toBe('验证码发送成功')
-    const sent = await calls(SEND)
+    const sent = await app().demo.calls(SEND)
     expect(sent.map((c) => [c.method, c.body])).toEqual([['POST', { phone: NEW_USER, key: 'coach_login' }]])
     const first = Number(await sendLabel())
     expect(first).toBeGreaterThan(55)
@@ -78,12 +74,12 @@ describe('code request', () => {
 
     await active('[data-test="send"]').click()
     await page().waitForTimeout(200)
-    expect(await calls(SEND)).toHaveLength(1)
+    expect(await app().demo.calls(SEND)).toHaveLength(1)
 
     await active('[data-test="phone"]').fill('1234')
     await active('[data-test="send"]').click()
     await poll(toastText).toBe('1234 手机号无效')
-    expect(await calls(SEND)).toHaveLength(1)
+    expect(await app().demo.calls(SEND)).toHaveLength(1)
   })
 
   it('keeps counting after a failed request and offers a new code at 0', async () => {
@@ -98,7 +94,7 @@ describe('code request', () => {
     await page().clock.runFor(59000)
     expect(await sendLabel()).toBe('获取验证码')
     await active('[data-test="send"]').click()
-    await poll(async () => (await calls(SEND)).length).toBe(2)
+    await poll(async () => (await app().demo.calls(SEND)).length).toBe(2)
   })
 })
 
@@ -106,7 +102,7 @@ describe('form', () => {
   it('does nothing with the agreement unticked, even with a complete form', async () => {
     await submit(APPROVED_COACH, { tick: false })
     await page().waitForTimeout(300)
-    expect(await calls(PHONE_LOGIN)).toEqual([])
+    expect(await app().demo.calls(PHONE_LOGIN)).toEqual([])
     expect(await toastText()).toBe('验证码发送成功')
     expect(await active('[data-test="submit"]').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.3')
   })
@@ -121,7 +117,7 @@ describe('form', () => {
     await active('[data-test="code"]').fill(code)
     await active('[data-test="submit"]').click()
     await poll(toastText).toBe(message)
-    expect(await calls(PHONE_LOGIN)).toEqual([])
+    expect(await app().demo.calls(PHONE_LOGIN)).toEqual([])
   })
 
   it('changes the submit label once the header is tapped', async () => {
@@ -155,10 +151,10 @@ describe('phone sign-in', () => {
     await poll(hashPath).toBe('/pages/home')
     expect(await stack()).toEqual(['/pages/home'])
 
-    const [call] = await calls(PHONE_LOGIN)
+    const [call] = await app().demo.calls(PHONE_LOGIN)
     expect(call.body).toEqual({ phone: APPROVED_COACH, code: (await app().demo.sms(APPROVED_COACH))?.code })
-    expect(await calls(APP_LOGIN)).toEqual([])
-    const configs = (await app().demo.log()).filter((c) => c.path === CONFIG)
+    expect(await app().demo.calls(APP_LOGIN)).toEqual([])
+    const configs = await app().demo.calls(CONFIG)
     // the sign-in asks once more; the home tab then asks again as it loads
     expect(configs.length).toBeGreaterThanOrEqual(2)
     expect(configs[1].at).toBeGreaterThanOrEqual(call.at)
@@ -185,8 +181,8 @@ describe('phone sign-in', () => {
     await page().reload()
     await submit(NEW_USER)
     await active('[data-test="apply-dialog"]').waitFor()
-    expect(await calls(APP_LOGIN)).toEqual([])
-    const [call] = await calls(IOS_LOGIN)
+    expect(await app().demo.calls(APP_LOGIN)).toEqual([])
+    const [call] = await app().demo.calls(IOS_LOGIN)
     // the demo provider answers as the person of the phone sign-in
     expect(call.body).toEqual({ data: expect.objectContaining({ openId: 'apple-new-user' }) })
     expect((await storage()).appLogin).toEqual((call.body as { data: unknown }).data)
@@ -200,13 +196,13 @@ describe('phone sign-in', () => {
 
   it('ends quietly for codes outside the table and lets the button work again', async () => {
     await submit(ODD_USER)
-    await poll(async () => (await calls(PHONE_LOGIN)).length).toBe(1)
+    await poll(async () => (await app().demo.calls(PHONE_LOGIN)).length).toBe(1)
     await poll(() => page().locator('.loading').count()).toBe(0)
-    expect(await calls(APP_LOGIN)).toEqual([])
+    expect(await app().demo.calls(APP_LOGIN)).toEqual([])
     expect(hashPath()).toBe('/login/pages/account')
     await expectNoSession()
     await active('[data-test="submit"]').click()
-    await poll(async () => (await calls(PHONE_LOGIN)).length).toBe(2)
+    await poll(async () => (await app().demo.calls(PHONE_LOGIN)).length).toBe(2)
   })
 
   it('relaunches the home tab without a dialog when the joined WeChat account holds the typed phone', async () => {
@@ -247,15 +243,15 @@ describe('phone sign-in', () => {
     await active('[data-test="submit"]').click()
     await poll(toastText).toBe(message)
     await expectNoSession()
-    const sent = (await app().demo.log()).filter((c) => c.path === PHONE_LOGIN).length
+    const sent = (await app().demo.calls(PHONE_LOGIN)).length
     await active('[data-test="submit"]').click()
     await page().waitForTimeout(300)
-    expect((await calls(PHONE_LOGIN)).length).toBe(sent)
+    expect((await app().demo.calls(PHONE_LOGIN)).length).toBe(sent)
 
     await page().waitForTimeout(1800)
     expect(await page().locator('.loading').count()).toBe(0)
     await active('[data-test="submit"]').click()
-    await poll(async () => (await calls(PHONE_LOGIN)).length).toBe(sent + 1)
+    await poll(async () => (await app().demo.calls(PHONE_LOGIN)).length).toBe(sent + 1)
     expect(hashPath()).toBe('/login/pages/account')
   })
 })
@@ -300,7 +296,7 @@ describe('rebind dialog', () => {
     const token = (await storage()).autograph
     await active('[data-test="rebind-replace"]').click()
     await poll(toastText).toBe('更换成功')
-    const [call] = await calls(UPDATE_PHONE)
+    const [call] = await app().demo.calls(UPDATE_PHONE)
     expect(call.body).toEqual({ phone: NEW_USER })
     expect(call.headers.autograph).toBe(token)
     await poll(hashPath).toBe('/pages/home')
@@ -314,13 +310,13 @@ describe('rebind dialog', () => {
     await poll(toastText).toBe('该手机号已绑定其他账号')
     await active('[data-test="rebind-replace"]').click()
     await page().waitForTimeout(300)
-    expect(await calls(UPDATE_PHONE)).toHaveLength(1)
+    expect(await app().demo.calls(UPDATE_PHONE)).toHaveLength(1)
     expect(await active('[data-test="rebind-dialog"]').count()).toBe(1)
     expect((await storage()).autograph).not.toBe('')
 
     await page().waitForTimeout(1800)
     await active('[data-test="rebind-replace"]').click()
-    await poll(async () => (await calls(UPDATE_PHONE)).length).toBe(2)
+    await poll(async () => (await app().demo.calls(UPDATE_PHONE)).length).toBe(2)
     await poll(hashPath).toBe('/pages/home')
   })
 

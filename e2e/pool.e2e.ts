@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { poll, useApp, type loggedCall } from './harness.ts'
+import { phoneView, poll, useApp, type loggedCall } from './harness.ts'
 import type { seedUserKey } from '../server/seed.ts'
 
 const { app, page: phone } = useApp({ phone: true })
+const { active, toastText, hashPath } = phoneView(phone)
 
 const paths = {
   standardList: 'massage/app/IndexCoach/waitOrderList',
@@ -18,11 +19,7 @@ const paths = {
 }
 const entryKeys = new Set(['i', 'm', 's', 'urls'])
 
-const calls = async (path: string): Promise<loggedCall[]> => (await app().demo.log()).filter((c) => c.path === path)
 const sentQuery = (c: loggedCall) => Object.fromEntries(Object.entries(c.query).filter(([k]) => !entryKeys.has(k)))
-const on = (page: Page, sel: string) => page.locator(`.page:visible ${sel}`)
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.slice(1)))
-const toast = async (page: Page) => ((await page.locator('.toast').count()) ? page.locator('.toast').textContent() : null)
 
 /** A signed-in phone on `path`; `located` false refuses the position. */
 async function phoneOn(userKey: seedUserKey, path = '/pages/pool', located = true): Promise<Page> {
@@ -43,122 +40,122 @@ async function phoneOn(userKey: seedUserKey, path = '/pages/pool', located = tru
 
 async function hallWithCards(userKey: seedUserKey = 'approvedCoach'): Promise<Page> {
   const page = await phoneOn(userKey)
-  await on(page, '[data-test=card]').first().waitFor()
+  await active('[data-test=card]').first().waitFor()
   return page
 }
 
-async function showDemand(page: Page): Promise<void> {
-  await on(page, '[data-test=filter]').click()
-  await on(page, '[data-test=family]').filter({ hasText: '需求订单' }).click()
-  await on(page, '[data-test=filter-confirm]').click()
-  await poll(() => on(page, '[data-test=card]').first().textContent()).toContain('服务类别：')
+async function showDemand(): Promise<void> {
+  await active('[data-test=filter]').click()
+  await active('[data-test=family]').filter({ hasText: '需求订单' }).click()
+  await active('[data-test=filter-confirm]').click()
+  await poll(() => active('[data-test=card]').first().textContent()).toContain('服务类别：')
 }
 
 describe('order hall', () => {
   it('asks page 1 with its seven keys around the position and draws the cards and the badge', async () => {
-    const page = await hallWithCards()
-    const [first] = await calls(paths.standardList)
+    await hallWithCards()
+    const [first] = await app().demo.calls(paths.standardList)
     expect(first.method).toBe('GET')
     expect(sentQuery(first)).toEqual({ page: '1', di_order: '0', pr_order: '0', type: '0', order_type: '0', lat: '22.5431', lng: '114.0579' })
-    expect(await on(page, '[data-test=card]').count()).toBe(10)
-    const card = await on(page, '[data-test=card]').first().textContent()
+    expect(await active('[data-test=card]').count()).toBe(10)
+    const card = await active('[data-test=card]').first().textContent()
     expect(card).toMatch(/上门服务（抢单）距离：\d+\.\d{2}km/)
     // 20 standard and 15 demand orders wait for this worker, some dispatched to them.
-    await poll(() => on(page, '[data-test=new-count]').textContent()).toBe('35')
-    expect(await on(page, '[data-test=refuse]').count()).toBeGreaterThan(0)
-    expect(await on(page, '[data-test=assign]').count()).toBe(0)
+    await poll(() => active('[data-test=new-count]').textContent()).toBe('35')
+    expect(await active('[data-test=refuse]').count()).toBeGreaterThan(0)
+    expect(await active('[data-test=assign]').count()).toBe(0)
   })
 
   it('without a position shows the unlocated state and asks for no list', async () => {
-    const page = await phoneOn('approvedCoach', '/pages/pool', false)
-    await on(page, '[data-test=unlocated]').waitFor()
-    expect(await on(page, '[data-test=unlocated]').textContent()).toContain('开启定位')
-    expect(await on(page, '[data-test=card]').count()).toBe(0)
-    expect(await calls(paths.standardList)).toHaveLength(0)
+    await phoneOn('approvedCoach', '/pages/pool', false)
+    await active('[data-test=unlocated]').waitFor()
+    expect(await active('[data-test=unlocated]').textContent()).toContain('开启定位')
+    expect(await active('[data-test=card]').count()).toBe(0)
+    expect(await app().demo.calls(paths.standardList)).toHaveLength(0)
   })
 
   it.each([
     ['standard', paths.take, 3],
     ['demand', paths.demandTake, 6],
   ] as const)('takes a %s order from the hall with one request on a double tap, then refetches worker, count and page 1', async (family, path, status) => {
-    const page = await hallWithCards()
-    if (family === 'demand') await showDemand(page)
-    const before = await on(page, '[data-test=card]').count()
+    await hallWithCards()
+    if (family === 'demand') await showDemand()
+    const before = await active('[data-test=card]').count()
     await app().demo.clearLog()
-    await on(page, '[data-test=take]').first().dblclick()
-    await poll(() => toast(page)).toBe('接单成功')
-    await poll(async () => (await calls(family === 'demand' ? paths.demandList : paths.standardList)).length).toBe(1)
-    const taken = await calls(path)
+    await active('[data-test=take]').first().dblclick()
+    await poll(() => toastText()).toBe('接单成功')
+    await poll(async () => (await app().demo.calls(family === 'demand' ? paths.demandList : paths.standardList)).length).toBe(1)
+    const taken = await app().demo.calls(path)
     expect(taken).toHaveLength(1)
     expect(taken[0].body).toEqual({ id: expect.any(Number), status })
-    expect((await calls(paths.coach)).length).toBe(1)
-    expect((await calls(paths.count)).length).toBe(1)
-    const [reload] = await calls(family === 'demand' ? paths.demandList : paths.standardList)
+    expect((await app().demo.calls(paths.coach)).length).toBe(1)
+    expect((await app().demo.calls(paths.count)).length).toBe(1)
+    const [reload] = await app().demo.calls(family === 'demand' ? paths.demandList : paths.standardList)
     expect(sentQuery(reload).page).toBe('1')
-    expect(await on(page, '[data-test=card]').count()).toBe(before)
+    expect(await active('[data-test=card]').count()).toBe(before)
   })
 
   it('asks a worker without an identity number to complete it, and sends no take', async () => {
     await app().demo.patch({ table: 'coaches', id: 'approvedCoach', fields: { id_code: '' } })
     const page = await hallWithCards()
     await app().demo.clearLog()
-    await on(page, '[data-test=take]').first().click()
+    await active('[data-test=take]').first().click()
     await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('请补全信息且审核通过再接单')
     await page.locator('.van-dialog__confirm').click()
-    await poll(() => hash(page)).toBe('/user/pages/service-apply')
-    expect(await calls(paths.take)).toHaveLength(0)
+    await poll(() => hashPath()).toBe('/user/pages/service-apply')
+    expect(await app().demo.calls(paths.take)).toHaveLength(0)
   })
 
   it('shows a "kezhi" refusal with the wallet behind it and reloads nothing', async () => {
     await app().demo.patch({ table: 'orders', id: 1001, fields: { kezhi: 1 } })
     const page = await hallWithCards()
     await app().demo.clearLog()
-    await on(page, '[data-test=take]').first().click()
+    await active('[data-test=take]').first().click()
     await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('公司账户余额不足，无法接单，请先充值')
-    expect(await toast(page)).not.toBe('接单成功')
+    expect(await toastText()).not.toBe('接单成功')
     await page.locator('.van-dialog__confirm').click()
-    await poll(() => hash(page)).toBe('/user/pages/wallet/index')
-    expect((await calls(paths.take)).length).toBe(1)
-    expect(await calls(paths.standardList)).toHaveLength(0)
-    expect(await calls(paths.coach)).toHaveLength(0)
+    await poll(() => hashPath()).toBe('/user/pages/wallet/index')
+    expect((await app().demo.calls(paths.take)).length).toBe(1)
+    expect(await app().demo.calls(paths.standardList)).toHaveLength(0)
+    expect(await app().demo.calls(paths.coach)).toHaveLength(0)
   })
 
   it('sends the last chip chosen: a category clears the sort, and the demand kind goes with the family', async () => {
-    const page = await hallWithCards()
-    await on(page, '[data-test=filter]').click()
-    await on(page, '.chip').filter({ hasText: '由远及近' }).click()
-    await on(page, '.chip').filter({ hasText: '空调清洗' }).click()
-    await on(page, '[data-test=family]').filter({ hasText: '需求订单' }).click()
-    await on(page, '.chip').filter({ hasText: '家政公司' }).click()
+    await hallWithCards()
+    await active('[data-test=filter]').click()
+    await active('.chip').filter({ hasText: '由远及近' }).click()
+    await active('.chip').filter({ hasText: '空调清洗' }).click()
+    await active('[data-test=family]').filter({ hasText: '需求订单' }).click()
+    await active('.chip').filter({ hasText: '家政公司' }).click()
     await app().demo.clearLog()
-    await on(page, '[data-test=filter-confirm]').click()
-    await poll(async () => (await calls(paths.demandList)).length).toBe(1)
-    expect(sentQuery((await calls(paths.demandList))[0])).toMatchObject({ page: '1', di_order: '0', pr_order: '0', type: '21', order_type: '3' })
+    await active('[data-test=filter-confirm]').click()
+    await poll(async () => (await app().demo.calls(paths.demandList)).length).toBe(1)
+    expect(sentQuery((await app().demo.calls(paths.demandList))[0])).toMatchObject({ page: '1', di_order: '0', pr_order: '0', type: '21', order_type: '3' })
   })
 
   it('going on work shows "操作成功" and reloads page 1 with the sorts and category cleared', async () => {
     await app().demo.patch({ table: 'coaches', id: 'approvedCoach', fields: { is_work: 0 } })
-    const page = await phoneOn('approvedCoach')
-    await on(page, '[data-test=off-work]').waitFor()
-    expect(await on(page, '[data-test=card]').count()).toBe(0)
+    await phoneOn('approvedCoach')
+    await active('[data-test=off-work]').waitFor()
+    expect(await active('[data-test=card]').count()).toBe(0)
     await app().demo.clearLog()
-    await on(page, '[data-test=work-switch]').dblclick()
-    await poll(() => toast(page)).toBe('操作成功')
-    expect((await calls('massage/app/IndexCoach/updateWork')).map((c) => c.body)).toEqual([{ is_work: 1 }])
-    await poll(() => on(page, '[data-test=card]').count()).toBe(10)
-    expect(sentQuery((await calls(paths.standardList))[0])).toMatchObject({ page: '1', di_order: '0', pr_order: '0', type: '0' })
+    await active('[data-test=work-switch]').dblclick()
+    await poll(() => toastText()).toBe('操作成功')
+    expect((await app().demo.calls('massage/app/IndexCoach/updateWork')).map((c) => c.body)).toEqual([{ is_work: 1 }])
+    await poll(() => active('[data-test=card]').count()).toBe(10)
+    expect(sentQuery((await app().demo.calls(paths.standardList))[0])).toMatchObject({ page: '1', di_order: '0', pr_order: '0', type: '0' })
   })
 
   it('after a map pick with page 2 in, holds page 1 around the picked point only', async () => {
     const page = await hallWithCards()
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await poll(() => on(page, '[data-test=card]').count()).toBe(20)
-    await on(page, '[data-test=location]').click()
-    await on(page, '.map-pick__item').filter({ hasText: '深圳科技园' }).click()
-    await poll(() => hash(page)).toBe('/pages/pool')
-    await poll(async () => (await calls(paths.standardList)).length).toBe(3)
-    expect(sentQuery((await calls(paths.standardList))[2])).toMatchObject({ page: '1', lat: '22.5405', lng: '113.9345' })
-    await poll(() => on(page, '[data-test=card]').count()).toBe(10)
+    await poll(() => active('[data-test=card]').count()).toBe(20)
+    await active('[data-test=location]').click()
+    await active('.map-pick__item').filter({ hasText: '深圳科技园' }).click()
+    await poll(() => hashPath()).toBe('/pages/pool')
+    await poll(async () => (await app().demo.calls(paths.standardList)).length).toBe(3)
+    expect(sentQuery((await app().demo.calls(paths.standardList))[2])).toMatchObject({ page: '1', lat: '22.5405', lng: '113.9345' })
+    await poll(() => active('[data-test=card]').count()).toBe(10)
   })
 
   it.each([
@@ -166,25 +163,25 @@ describe('order hall', () => {
     ['non-JSON', { raw: '<html>502 Bad Gateway</html>' }],
     ['dropped', { drop: true }],
   ])('a %s list reply leaves the hall usable', async (_name, fault) => {
-    const page = await hallWithCards()
+    await hallWithCards()
     await app().demo.queue({ path: paths.standardList, ...fault })
-    await on(page, '[data-test=filter]').click()
-    await on(page, '[data-test=filter-confirm]').click()
+    await active('[data-test=filter]').click()
+    await active('[data-test=filter-confirm]').click()
     // A dropped GET may be retried by the browser itself.
-    await poll(async () => (await calls(paths.standardList)).length).toBeGreaterThanOrEqual(2)
-    await on(page, '[data-test=filter]').click()
-    await on(page, '[data-test=filter-confirm]').click()
-    await poll(() => on(page, '[data-test=card]').count()).toBe(10)
+    await poll(async () => (await app().demo.calls(paths.standardList)).length).toBeGreaterThanOrEqual(2)
+    await active('[data-test=filter]').click()
+    await active('[data-test=filter-confirm]').click()
+    await poll(() => active('[data-test=card]').count()).toBe(10)
   })
 
   it('never shows a page 2 that arrives after a change of family', async () => {
     const page = await hallWithCards()
     await app().demo.queue({ path: paths.standardList, delay: 1500 })
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await poll(async () => (await calls(paths.standardList)).length).toBe(2)
-    await showDemand(page)
+    await poll(async () => (await app().demo.calls(paths.standardList)).length).toBe(2)
+    await showDemand()
     await new Promise((r) => setTimeout(r, 1800))
-    const cards = await on(page, '[data-test=card]').allTextContents()
+    const cards = await active('[data-test=card]').allTextContents()
     expect(cards).toHaveLength(10)
     expect(cards.every((c) => c.includes('服务类别：'))).toBe(true)
   })
@@ -195,24 +192,24 @@ describe('waiting-order details', () => {
     ['standard', '/user/pages/pool/detail?id=1001', paths.take, { id: '1001', status: 3 }],
     ['demand', '/demand/pages/pool/detail?id=5001', paths.demandTake, { id: '5001', status: 6 }],
   ])('a %s detail takes once on a double tap and goes back to the hall after 1.5 s', async (family, path, takePath, body) => {
-    const page = await hallWithCards()
-    if (family === 'demand') await showDemand(page)
-    await on(page, '[data-test=card]').first().click()
-    await poll(() => hash(page)).toBe(path)
-    await on(page, '[data-test=take]').waitFor()
+    await hallWithCards()
+    if (family === 'demand') await showDemand()
+    await active('[data-test=card]').first().click()
+    await poll(() => hashPath()).toBe(path)
+    await active('[data-test=take]').waitFor()
     await app().demo.clearLog()
-    await on(page, '[data-test=take]').dblclick()
-    await poll(() => toast(page)).toBe('接单成功')
+    await active('[data-test=take]').dblclick()
+    await poll(() => toastText()).toBe('接单成功')
     const at = Date.now()
-    expect(await calls(takePath)).toEqual([expect.objectContaining({ body })])
-    await poll(() => hash(page)).toBe('/pages/pool')
+    expect(await app().demo.calls(takePath)).toEqual([expect.objectContaining({ body })])
+    await poll(() => hashPath()).toBe('/pages/pool')
     expect(Date.now() - at).toBeGreaterThan(1200)
-    expect(await calls(takePath)).toHaveLength(1)
+    expect(await app().demo.calls(takePath)).toHaveLength(1)
   })
 
   it('shows the payment lines of a waiting standard order with both signs', async () => {
-    const page = await phoneOn('approvedCoach', '/user/pages/pool/detail?id=1002')
-    await poll(() => on(page, '[data-test=payment]').innerText()).toMatch(/上门费\s*￥15\.00\s*服务费\s*¥99\.50\s*支付金额\s*¥114\.50/)
+    await phoneOn('approvedCoach', '/user/pages/pool/detail?id=1002')
+    await poll(() => active('[data-test=payment]').innerText()).toMatch(/上门费\s*￥15\.00\s*服务费\s*¥99\.50\s*支付金额\s*¥114\.50/)
   })
 })
 
@@ -221,36 +218,36 @@ describe('assigning', () => {
     ['standard', paths.assign],
     ['demand', paths.demandAssign],
   ])('a company leader hands a %s order to staff, once per tap under way', async (family, path) => {
-    const page = await hallWithCards('companyBoss')
+    await hallWithCards('companyBoss')
     if (family === 'demand') {
-      await showDemand(page)
-      await on(page, '[data-test=card]').first().click()
-      await poll(() => hash(page)).toBe('/demand/pages/pool/detail?id=5001')
+      await showDemand()
+      await active('[data-test=card]').first().click()
+      await poll(() => hashPath()).toBe('/demand/pages/pool/detail?id=5001')
     }
-    await on(page, '[data-test=assign]').first().click()
-    await poll(() => hash(page)).toContain(family === 'demand' ? 'type=2' : 'type=1')
-    await on(page, '[data-test=staff]').first().waitFor()
-    const [listed] = await calls(paths.staff)
+    await active('[data-test=assign]').first().click()
+    await poll(() => hashPath()).toContain(family === 'demand' ? 'type=2' : 'type=1')
+    await active('[data-test=staff]').first().waitFor()
+    const [listed] = await app().demo.calls(paths.staff)
     expect(sentQuery(listed)).toEqual({ name: '', s_type: expect.stringMatching(/^\d+$/) })
     await app().demo.clearLog()
-    await on(page, '[data-test=assign-to]').first().dblclick()
-    await poll(() => toast(page)).toBe('指派成功')
-    const sent = await calls(path)
+    await active('[data-test=assign-to]').first().dblclick()
+    await poll(() => toastText()).toBe('指派成功')
+    const sent = await app().demo.calls(path)
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ order_id: expect.any(String), coach_id: 208 })
-    expect(await hash(page)).toContain('/user/pages/pool/assign')
+    expect(await hashPath()).toContain('/user/pages/pool/assign')
   })
 
   it('searches once, with the whole text, 1000 ms after the last letter', async () => {
-    const page = await phoneOn('companyBoss', '/user/pages/pool/assign?id=1001&s_type=11')
-    await on(page, '[data-test=staff]').first().waitFor()
+    await phoneOn('companyBoss', '/user/pages/pool/assign?id=1001&s_type=11')
+    await active('[data-test=staff]').first().waitFor()
     await app().demo.clearLog()
-    await on(page, 'input').pressSequentially('蒋伟x', { delay: 150 })
+    await active('input').pressSequentially('蒋伟x', { delay: 150 })
     const typed = Date.now()
-    await poll(async () => (await calls(paths.staff)).length).toBe(1)
+    await poll(async () => (await app().demo.calls(paths.staff)).length).toBe(1)
     expect(Date.now() - typed).toBeGreaterThan(700)
-    expect(sentQuery((await calls(paths.staff))[0])).toEqual({ name: '蒋伟x', s_type: '11' })
-    await on(page, '[data-test=empty]').waitFor()
+    expect(sentQuery((await app().demo.calls(paths.staff))[0])).toEqual({ name: '蒋伟x', s_type: '11' })
+    await active('[data-test=empty]').waitFor()
   })
 })
 
@@ -259,41 +256,41 @@ describe('order hall after the demand family', () => {
     ['fails', { code: 400, error: '服务繁忙，请稍后再试' }],
     ['is slow', { delay: 1500 }],
   ])('coming back to the tab draws no demand order as a standard card while its page 1 %s', async (_name, fault) => {
-    const page = await hallWithCards()
-    await showDemand(page)
+    await hallWithCards()
+    await showDemand()
     await app().demo.queue({ path: paths.standardList, ...fault })
     await app().demo.clearLog()
-    await on(page, '.tabbar__item[data-id="1"]').click()
-    await poll(() => hash(page)).toBe('/pages/home')
-    await on(page, '.tabbar__item[data-id="2"]').click()
-    await poll(() => hash(page)).toBe('/pages/pool')
-    await poll(async () => (await calls(paths.standardList)).length).toBe(1)
-    expect(await on(page, '[data-test=card]').count()).toBe(0)
+    await active('.tabbar__item[data-id="1"]').click()
+    await poll(() => hashPath()).toBe('/pages/home')
+    await active('.tabbar__item[data-id="2"]').click()
+    await poll(() => hashPath()).toBe('/pages/pool')
+    await poll(async () => (await app().demo.calls(paths.standardList)).length).toBe(1)
+    expect(await active('[data-test=card]').count()).toBe(0)
     if ('delay' in fault) {
-      await poll(() => on(page, '[data-test=card]').count()).toBe(10)
-      expect((await on(page, '[data-test=card]').allTextContents()).some((c) => c.includes('服务类别：'))).toBe(false)
-      await on(page, '[data-test=take]').first().click()
-      await poll(async () => (await calls(paths.take)).length).toBe(1)
-      expect(await calls(paths.demandTake)).toEqual([])
+      await poll(() => active('[data-test=card]').count()).toBe(10)
+      expect((await active('[data-test=card]').allTextContents()).some((c) => c.includes('服务类别：'))).toBe(false)
+      await active('[data-test=take]').first().click()
+      await poll(async () => (await app().demo.calls(paths.take)).length).toBe(1)
+      expect(await app().demo.calls(paths.demandTake)).toEqual([])
     } else {
-      await poll(() => toast(page)).toBe('服务繁忙，请稍后再试')
-      await on(page, '[data-test=empty]').waitFor()
-      expect(await on(page, '[data-test=card]').count()).toBe(0)
+      await poll(() => toastText()).toBe('服务繁忙，请稍后再试')
+      await active('[data-test=empty]').waitFor()
+      expect(await active('[data-test=card]').count()).toBe(0)
     }
   })
 
   it('drops an order taken on its detail page when the hall shows again', async () => {
-    const page = await hallWithCards()
-    const first = on(page, '[data-test=card]').first()
+    await hallWithCards()
+    const first = active('[data-test=card]').first()
     const taken = await first.textContent()
     await first.click()
-    await poll(() => hash(page)).toBe('/user/pages/pool/detail?id=1001')
-    await on(page, '[data-test=take]').click()
-    await poll(() => toast(page)).toBe('接单成功')
+    await poll(() => hashPath()).toBe('/user/pages/pool/detail?id=1001')
+    await active('[data-test=take]').click()
+    await poll(() => toastText()).toBe('接单成功')
     await app().demo.clearLog()
-    await poll(() => hash(page)).toBe('/pages/pool')
-    await poll(async () => (await calls(paths.standardList)).map(sentQuery).map((q) => q.page)).toEqual(['1'])
-    await poll(async () => (await on(page, '[data-test=card]').allTextContents()).includes(taken ?? '')).toBe(false)
+    await poll(() => hashPath()).toBe('/pages/pool')
+    await poll(async () => (await app().demo.calls(paths.standardList)).map(sentQuery).map((q) => q.page)).toEqual(['1'])
+    await poll(async () => (await active('[data-test=card]').allTextContents()).includes(taken ?? '')).toBe(false)
   })
 
   it('"拒绝接单" without a service line says so and dials nothing', async () => {
@@ -303,8 +300,8 @@ describe('order hall after the demand family', () => {
     page.on('request', (r) => {
       if (r.url().startsWith('tel:')) dialled.push(r.url())
     })
-    await on(page, '[data-test=refuse]').first().click()
-    await poll(() => toast(page)).toBe('暂无客服电话')
+    await active('[data-test=refuse]').first().click()
+    await poll(() => toastText()).toBe('暂无客服电话')
     expect(dialled).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { poll, useApp } from './harness.ts'
-import { calls, change, chip, consume, dayEnd, dayStart, last, on, opened, pickDay, pullDown, sent, toast, windowOf } from './quotaPhone.ts'
+import { phoneView, poll, useApp } from './harness.ts'
+import { change, chip, consume, dayEnd, dayStart, last, opened, pickDay, pullDown, sent, windowOf } from './quotaPhone.ts'
 
 const { app } = useApp()
 
@@ -16,21 +16,21 @@ describe('date chips of the record pages', () => {
     await app().demo.clearLog()
     const expected = (r: number[][]) => [dayStart(...(r[0] as [number, number, number])), dayEnd(...(r[1] as [number, number, number]))]
     for (const [label, r] of [['今日', today], ['昨日', yesterday], ['近7天', week]] as const) {
-      const before = (await calls(app(), target.api)).length
+      const before = (await app().demo.calls(target.api)).length
       await chip(page, label).click()
-      await poll(() => calls(app(), target.api)).toHaveLength(before + 1)
+      await poll(() => app().demo.calls(target.api)).toHaveLength(before + 1)
       expect(windowOf(await last(app(), target.api)), label).toEqual(expected(r as number[][]))
     }
     await chip(page, '今日').click()
     await chip(page, '今日').click()
-    await poll(() => calls(app(), target.api)).toHaveLength(4)
+    await poll(() => app().demo.calls(target.api)).toHaveLength(4)
     await chip(page, '自定义').click()
-    expect(await on(page, '.date-range__day').allTextContents()).toEqual(['选择时间', '选择时间'])
+    expect(await phoneView(page).active('.date-range__day').allTextContents()).toEqual(['选择时间', '选择时间'])
     await page.waitForTimeout(300)
-    expect(await calls(app(), target.api)).toHaveLength(4)
+    expect(await app().demo.calls(target.api)).toHaveLength(4)
     // "自定义" keeps today's window in force until both days are chosen
     await pullDown(page)
-    await poll(() => calls(app(), target.api)).toHaveLength(5)
+    await poll(() => app().demo.calls(target.api)).toHaveLength(5)
     expect(windowOf(await last(app(), target.api))).toEqual(expected(today as number[][]))
     await page.context().close()
   })
@@ -41,7 +41,7 @@ describe('custom range of the record pages', () => {
     const page = await opened(app(), consume, new Date(2026, 2, 10, 15))
     await chip(page, '自定义').click()
     await app().demo.clearLog()
-    const boxes = () => on(page, '.date-range__day').allTextContents()
+    const boxes = () => phoneView(page).active('.date-range__day').allTextContents()
     // cell, day picked ('' taps without a picker), toast ('' none), boxes after
     const steps: Array<[string, string, string, string[]]> = [
       ['end', '', '请选择开始时间', ['选择时间', '选择时间']],
@@ -53,13 +53,13 @@ describe('custom range of the record pages', () => {
       ['start', '2026-03-07', '结束时间不能小于开始时间', ['2026-03-05', '2026-03-06']],
     ]
     for (const [cell, day, message, after] of steps) {
-      await on(page, `[data-cell=${cell}]`).click()
+      await phoneView(page).active(`[data-cell=${cell}]`).click()
       if (day) await pickDay(page, day)
       else expect(await page.locator('.van-popup:visible').count()).toBe(0)
-      if (message) await poll(() => toast(page).textContent()).toBe(message)
+      if (message) await poll(() => phoneView(page).toast().textContent()).toBe(message)
       expect(await boxes(), `${cell} ${day}`).toEqual(after)
     }
-    const sentRanges = (await calls(app(), consume.api)).map((c) => windowOf(sent(c)))
+    const sentRanges = (await app().demo.calls(consume.api)).map((c) => windowOf(sent(c)))
     expect(sentRanges).toEqual([[dayStart(2026, 3, 5), dayEnd(2026, 3, 6)]])
     await page.context().close()
   })
@@ -67,19 +67,19 @@ describe('custom range of the record pages', () => {
   it('sends one request for a complete range, a whole day for equal days, and a preset clears it', async () => {
     const page = await opened(app(), change, new Date(2026, 2, 10, 15))
     await chip(page, '近7天').click()
-    await poll(() => calls(app(), change.api)).toHaveLength(2)
+    await poll(() => app().demo.calls(change.api)).toHaveLength(2)
     await chip(page, '自定义').click()
-    await on(page, '[data-cell=start]').click()
+    await phoneView(page).active('[data-cell=start]').click()
     await pickDay(page, '2026-03-10')
-    expect(await calls(app(), change.api)).toHaveLength(2)
-    await on(page, '[data-cell=end]').click()
+    expect(await app().demo.calls(change.api)).toHaveLength(2)
+    await phoneView(page).active('[data-cell=end]').click()
     await pickDay(page, '2026-03-10')
-    await poll(() => calls(app(), change.api)).toHaveLength(3)
+    await poll(() => app().demo.calls(change.api)).toHaveLength(3)
     expect(windowOf(await last(app(), change.api))).toEqual([dayStart(2026, 3, 10), dayEnd(2026, 3, 10)])
     await chip(page, '昨日').click()
-    await poll(() => calls(app(), change.api)).toHaveLength(4)
+    await poll(() => app().demo.calls(change.api)).toHaveLength(4)
     await chip(page, '自定义').click()
-    expect(await on(page, '.date-range__day').allTextContents()).toEqual(['选择时间', '选择时间'])
+    expect(await phoneView(page).active('.date-range__day').allTextContents()).toEqual(['选择时间', '选择时间'])
     await page.context().close()
   })
 })

@@ -1,34 +1,33 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { poll, useApp } from './harness.ts'
-import { calls, dayEnd, dayStart, phoneOn, pickOption, sent } from './quotaPhone.ts'
+import { phoneView, poll, useApp } from './harness.ts'
+import { dayEnd, dayStart, phoneOn, pickOption, sent } from './quotaPhone.ts'
 
 const { app } = useApp()
 
 const water = '/user/pages/wallet/water'
 const api = 'massage/app/IndexCoach/balanceWater'
 
-const on = (page: Page, sel: string) => page.locator(`.page:visible ${sel}`)
-const chip = (page: Page, text: string) => on(page, `.date-chips__chip:text-is("${text}")`)
-const cards = (page: Page) => on(page, '.record-card')
+const chip = (page: Page, text: string) => phoneView(page).active(`.date-chips__chip:text-is("${text}")`)
+const cards = (page: Page) => phoneView(page).active('.record-card')
 
 async function last(): Promise<Record<string, string>> {
-  return sent((await calls(app(), api)).at(-1))
+  return sent((await app().demo.calls(api)).at(-1))
 }
 
 async function opened(at?: Date): Promise<Page> {
   const page = await phoneOn(app(), water, { at })
-  await on(page, '.date-chips').waitFor()
-  await poll(() => calls(app(), api)).toHaveLength(1)
+  await phoneView(page).active('.date-chips').waitFor()
+  await poll(() => app().demo.calls(api)).toHaveLength(1)
   return page
 }
 
 describe('balance statement', () => {
   it('draws its own bar, asks for page 1 with no filter and offers three chips', async () => {
     const page = await opened()
-    expect(await on(page, '.nav-bar__title').textContent()).toBe('账户明细')
+    expect(await phoneView(page).active('.nav-bar__title').textContent()).toBe('账户明细')
     expect(await last()).toEqual({ page: '1', name_type: '0', name: '', type: '0', start_time: '', end_time: '' })
-    expect(await on(page, '.date-chips__chip').allTextContents()).toEqual(['今日', '近7天', '自定义'])
+    expect(await phoneView(page).active('.date-chips__chip').allTextContents()).toEqual(['今日', '近7天', '自定义'])
     await cards(page).first().waitFor()
     await page.context().close()
   })
@@ -36,34 +35,34 @@ describe('balance statement', () => {
   it('sends the chip windows of 10 March and keeps the list while "自定义" waits for both days', async () => {
     const page = await opened(new Date(2026, 2, 10, 9))
     await chip(page, '今日').click()
-    await poll(() => calls(app(), api)).toHaveLength(2)
+    await poll(() => app().demo.calls(api)).toHaveLength(2)
     expect(await last()).toMatchObject({ start_time: String(dayStart(2026, 3, 10)), end_time: String(dayEnd(2026, 3, 10)) })
     await chip(page, '近7天').click()
-    await poll(() => calls(app(), api)).toHaveLength(3)
+    await poll(() => app().demo.calls(api)).toHaveLength(3)
     expect(await last()).toMatchObject({ start_time: String(dayStart(2026, 3, 4)), end_time: String(dayEnd(2026, 3, 10)) })
     await chip(page, '近7天').click()
     await chip(page, '自定义').click()
-    expect(await on(page, '.date-range__day').allTextContents()).toEqual(['选择时间', '选择时间'])
+    expect(await phoneView(page).active('.date-range__day').allTextContents()).toEqual(['选择时间', '选择时间'])
     await page.waitForTimeout(300)
-    expect(await calls(app(), api)).toHaveLength(3)
+    expect(await app().demo.calls(api)).toHaveLength(3)
     await page.context().close()
   })
 
   it('sends the typed text with the keyword kind "流水号" and the direction with both', async () => {
     const page = await opened()
-    await on(page, '.search__input').fill('LS070001')
-    await poll(() => calls(app(), api)).toHaveLength(2)
-    await on(page, '.records__search-row .drop-text').click()
+    await phoneView(page).active('.search__input').fill('LS070001')
+    await poll(() => app().demo.calls(api)).toHaveLength(2)
+    await phoneView(page).active('.records__search-row .drop-text').click()
     await pickOption(page, '流水号')
-    await poll(() => calls(app(), api)).toHaveLength(3)
+    await poll(() => app().demo.calls(api)).toHaveLength(3)
     expect(await last()).toMatchObject({ page: '1', name_type: '2', name: 'LS070001', type: '0' })
     await poll(() => cards(page).count()).toBe(1)
-    await on(page, '.date-chips .drop-text').click()
+    await phoneView(page).active('.date-chips .drop-text').click()
     await pickOption(page, '消耗')
-    await poll(() => calls(app(), api)).toHaveLength(4)
+    await poll(() => app().demo.calls(api)).toHaveLength(4)
     expect(await last()).toMatchObject({ page: '1', name_type: '2', name: 'LS070001', type: '1' })
-    expect(await on(page, '.records__search-row .drop-text').textContent()).toContain('流水号')
-    expect(await on(page, '.date-chips .drop-text').textContent()).toContain('消耗')
+    expect(await phoneView(page).active('.records__search-row .drop-text').textContent()).toContain('流水号')
+    expect(await phoneView(page).active('.date-chips .drop-text').textContent()).toContain('消耗')
     await page.context().close()
   })
 

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { runningApp, loggedCall } from './harness.ts'
+import { phoneView, type runningApp, type loggedCall } from './harness.ts'
 import type { seedUserKey } from '../server/seed.ts'
 
 /** Local midnight of a day, in Unix seconds, as the phone counts it (same zone as the tests). */
@@ -16,11 +16,6 @@ export async function phoneOn(app: runningApp, path: string, options: { user?: s
   await page.reload()
   await page.locator(`.page[data-path="${path}"]`).waitFor()
   return page
-}
-
-/** The logged calls of one API path, oldest first. */
-export async function calls(app: runningApp, path: string): Promise<loggedCall[]> {
-  return (await app.demo.log()).filter((c) => c.path === path)
 }
 
 const entryKeys = new Set(['i', 'm', 's', 'urls'])
@@ -78,21 +73,19 @@ export const consume = { path: '/user/pages/limit/consume', api: 'demand/app/coa
 export const change = { path: '/user/pages/limit/detail', api: 'demand/app/coach/quotaWater', search: 'quota_code' }
 export type recordPage = typeof consume
 
-export const on = (page: Page, sel: string) => page.locator(`.page:visible ${sel}`)
-export const toast = (page: Page) => page.locator('.toast')
-export const chip = (page: Page, text: string) => on(page, `.date-chips__chip:text-is("${text}")`)
-export const cards = (page: Page) => on(page, '.record-card')
+export const chip = (page: Page, text: string) => phoneView(page).active(`.date-chips__chip:text-is("${text}")`)
+export const cards = (page: Page) => phoneView(page).active('.record-card')
 export const windowOf = (call: Record<string, string>) => [Number(call.start_time), Number(call.end_time)]
 
 /** What the last request of `api` sent. */
 export async function last(app: runningApp, api: string): Promise<Record<string, string>> {
-  return sent((await calls(app, api)).at(-1))
+  return sent((await app.demo.calls(api)).at(-1))
 }
 
 /** A record page open with its first request in the log. */
 export async function opened(app: runningApp, target: recordPage, at?: Date): Promise<Page> {
   const page = await phoneOn(app, target.path, { at })
-  await on(page, '.date-chips').waitFor()
-  await expect.poll(() => calls(app, target.api), { timeout: 5000 }).toHaveLength(1)
+  await phoneView(page).active('.date-chips').waitFor()
+  await expect.poll(() => app.demo.calls(target.api), { timeout: 5000 }).toHaveLength(1)
   return page
 }

@@ -6,10 +6,6 @@ const { active, toast, hashPath } = phoneView(page)
 
 const NEW_PHONE = '13912345678'
 
-async function calls(path: string): Promise<unknown[]> {
-  return (await app().demo.log()).filter((c) => c.path === path).map((c) => c.body)
-}
-
 describe('registration road', () => {
   it('keeps digits only, waits for the tick, sends the code, registers, binds an invite code and lands on the home tab', async () => {
     await page().goto(`${app().url}/#/login/pages/register`)
@@ -19,7 +15,7 @@ describe('registration road', () => {
 
     await active('[data-test="next"]').click()
     await page().waitForTimeout(300)
-    expect(await calls('massage/app/Index/sendShortMsg')).toEqual([])
+    expect(await app().demo.bodies('massage/app/Index/sendShortMsg')).toEqual([])
     expect(await toast().count()).toBe(0)
 
     await active('[data-test="information"]').click()
@@ -32,7 +28,7 @@ describe('registration road', () => {
     await active('[data-test="agree"]').click()
     await active('[data-test="next"]').click()
     await poll(hashPath).toBe(`/login/pages/phone-code?phone=${NEW_PHONE}`)
-    expect(await calls('massage/app/Index/sendShortMsg')).toEqual([{ phone: NEW_PHONE }])
+    expect(await app().demo.bodies('massage/app/Index/sendShortMsg')).toEqual([{ phone: NEW_PHONE }])
     await poll(() => page().locator('.system-bar:visible').textContent()).toContain('注册')
     expect(await active('[data-test="sent-phone"]').textContent()).toBe(NEW_PHONE)
 
@@ -43,7 +39,7 @@ describe('registration road', () => {
     await active('[data-test="code-input"]').fill(sms?.code ?? '')
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('注册成功')
-    expect(await calls('massage/app/Index/register')).toEqual([{ phone: NEW_PHONE, code: sms?.code }])
+    expect(await app().demo.bodies('massage/app/Index/register')).toEqual([{ phone: NEW_PHONE, code: sms?.code }])
     await poll(hashPath).toBe('/login/pages/invite-code')
     const token = await page().evaluate(() => JSON.parse(localStorage.getItem('autograph') ?? '""') as string)
     expect(token).not.toBe('')
@@ -53,7 +49,7 @@ describe('registration road', () => {
     await active('[data-test="invite"]').fill('777777')
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('提交成功')
-    const bind = (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexUser/bindCode')
+    const bind = await app().demo.calls('massage/app/IndexUser/bindCode')
     expect(bind.map((c) => [c.body, c.headers.autograph])).toEqual([[{ code: '777777' }, token]])
     await poll(hashPath).toBe('/pages/home')
   })
@@ -66,11 +62,11 @@ describe('registration road', () => {
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('验证码错误')
     await active('[data-test="submit"]').click()
-    expect((await calls('massage/app/Index/register')).length).toBe(1)
+    expect((await app().demo.bodies('massage/app/Index/register')).length).toBe(1)
     expect(await active('[data-test="code-input"]').inputValue()).toBe('000000')
     await page().waitForTimeout(2100)
     await active('[data-test="submit"]').click()
-    await poll(async () => (await calls('massage/app/Index/register')).length).toBe(2)
+    await poll(async () => (await app().demo.bodies('massage/app/Index/register')).length).toBe(2)
     expect(hashPath()).toBe(`/login/pages/phone-code?phone=${NEW_PHONE}`)
   })
 
@@ -82,8 +78,8 @@ describe('registration road', () => {
     await active('[data-test="code-input"]').fill(code)
     await active('[data-test="submit"]').click()
     await poll(() => toast().textContent()).toBe('登录成功')
-    expect(await calls('massage/app/Index/phoneLogin')).toEqual([{ phone: '13800000007', code }])
-    expect(await calls('massage/app/Index/register')).toEqual([])
+    expect(await app().demo.bodies('massage/app/Index/phoneLogin')).toEqual([{ phone: '13800000007', code }])
+    expect(await app().demo.bodies('massage/app/Index/register')).toEqual([])
     await poll(hashPath).toBe('/pages/home')
     const user = await page().evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { id?: number })
     expect(user.id).toBe(107)
@@ -99,13 +95,13 @@ describe('registration road', () => {
     await page().clock.runFor(178_000)
     await poll(() => active('[data-test="count"]').textContent()).toBe('1s后')
     await active('[data-test="resend"]').click()
-    expect(await calls('massage/app/Index/sendShortMsg')).toEqual([])
+    expect(await app().demo.bodies('massage/app/Index/sendShortMsg')).toEqual([])
 
     await page().clock.runFor(1000)
     await poll(() => active('[data-test="count"]').count()).toBe(0)
     await active('[data-test="resend"]').click()
     await poll(() => toast().textContent()).toBe('验证码发送成功')
-    expect(await calls('massage/app/Index/sendShortMsg')).toEqual([{ phone: NEW_PHONE }])
+    expect(await app().demo.bodies('massage/app/Index/sendShortMsg')).toEqual([{ phone: NEW_PHONE }])
     await poll(() => active('[data-test="count"]').textContent()).toBe('180s后')
   })
 
@@ -114,6 +110,6 @@ describe('registration road', () => {
     await active('[data-test="invite"]').fill('777777')
     await active('[data-test="skip"]').click()
     await poll(hashPath).toBe('/pages/home')
-    expect(await calls('massage/app/IndexUser/bindCode')).toEqual([])
+    expect(await app().demo.bodies('massage/app/IndexUser/bindCode')).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp } from './harness.ts'
+import { phoneView, useApp } from './harness.ts'
 import type { seedUserKey } from '../server/seed.ts'
 
 const { app } = useApp()
@@ -39,8 +39,6 @@ const leftAfterEnd = {
   loginPage: '"/pages/mine"',
 }
 
-const toast = (page: Page) => page.locator('.toast')
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 async function userReply(token: string): Promise<number> {
   return (await app().backend('massage/app/IndexUser/index', { token })).code
@@ -55,7 +53,7 @@ describe('function settings', () => {
     const page = await phoneOn('approvedCoach', '/user/pages/use-set')
     await page.getByRole('button', { name: title }).click()
     const url = `${app().url}/${name}.html`
-    await expect.poll(() => hash(page)).toBe(`#/user/pages/common/web?url=${url}`)
+    await expect.poll(() => decodeURIComponent(phoneView(page).hashPath())).toBe(`/user/pages/common/web?url=${url}`)
     await expect.poll(() => page.locator('iframe').getAttribute('src')).toBe(url)
     await page.context().close()
   })
@@ -67,13 +65,13 @@ describe('function settings', () => {
     const out = page.getByRole('button', { name: '退出登录' })
     // Two quick taps: one sign-out goes out
     await out.dblclick()
-    await expect.poll(() => toast(page).textContent()).toBe('退出成功')
+    await expect.poll(() => phoneView(page).toast().textContent()).toBe('退出成功')
     const tappedAt = Date.now()
     expect(await storedSession(page)).toEqual(leftAfterEnd)
-    expect(await hash(page)).toBe('#/user/pages/use-set')
-    await expect.poll(() => hash(page), { timeout: 4000 }).toBe('#/login/pages/index')
+    expect(phoneView(page).hashPath()).toBe('/user/pages/use-set')
+    await expect.poll(() => phoneView(page).hashPath(), { timeout: 4000 }).toBe('/login/pages/index')
     expect(Date.now() - tappedAt).toBeGreaterThan(800)
-    const calls = (await app().demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/loginOut')
+    const calls = await app().demo.calls('massage/app/IndexCoach/loginOut')
     expect(calls).toHaveLength(1)
     expect(calls[0].headers.autograph).toBe(token)
     expect(await userReply(token)).toBe(401)
@@ -85,9 +83,9 @@ describe('function settings', () => {
     const before = await storedSession(page)
     await app().demo.queue({ path: 'massage/app/IndexCoach/loginOut', code: 400, error: '退出失败，请重试' })
     await page.getByRole('button', { name: '退出登录' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('退出失败，请重试')
+    await expect.poll(() => phoneView(page).toast().textContent()).toBe('退出失败，请重试')
     await page.waitForTimeout(1300)
-    expect(await hash(page)).toBe('#/user/pages/use-set')
+    expect(phoneView(page).hashPath()).toBe('/user/pages/use-set')
     expect(await storedSession(page)).toEqual(before)
     await page.context().close()
   })
@@ -99,7 +97,7 @@ describe('account security', () => {
     const bar = page.locator('.system-bar')
     await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 255, 255)')
     await page.getByRole('button', { name: '账号注销' }).click()
-    await expect.poll(() => hash(page)).toBe('#/user/pages/logout')
+    await expect.poll(() => phoneView(page).hashPath()).toBe('/user/pages/logout')
     await page.context().close()
   })
 })
@@ -125,11 +123,11 @@ describe('account deletion', () => {
     expect(await notice.innerHTML()).not.toMatch(/onerror|javascript:|target=/)
     await notice.getByText('坏链接').click()
     await page.waitForTimeout(300)
-    expect(await hash(page)).toBe('#/user/pages/logout')
+    expect(phoneView(page).hashPath()).toBe('/user/pages/logout')
     expect(await page.evaluate(() => ['__linkRan', '__imgRan', '__scriptRan'].filter((k) => k in window))).toEqual([])
 
     await notice.getByText('《用户服务协议》').click()
-    await expect.poll(() => hash(page)).toBe(`#/user/pages/common/web?url=${app().url}/protocol.html`)
+    await expect.poll(() => decodeURIComponent(phoneView(page).hashPath())).toBe(`/user/pages/common/web?url=${app().url}/protocol.html`)
     expect(new URL(page.url()).pathname).toBe('/')
     await page.context().close()
   })
@@ -153,7 +151,7 @@ describe('account deletion', () => {
     await notice.click()
     await page.waitForTimeout(300)
     expect(new URL(page.url()).origin).toBe(new URL(app().url).origin)
-    expect(await hash(page)).toBe('#/user/pages/logout')
+    expect(phoneView(page).hashPath()).toBe('/user/pages/logout')
     await page.context().close()
   })
 
@@ -163,11 +161,11 @@ describe('account deletion', () => {
     const token = JSON.parse((await page.evaluate(() => localStorage.getItem('autograph'))) ?? '""') as string
     await app().demo.clearLog()
     await deleteButton(page).click()
-    await expect.poll(() => toast(page).textContent()).toBe('注销成功')
+    await expect.poll(() => phoneView(page).toast().textContent()).toBe('注销成功')
     expect(await dialog(page).count()).toBe(0)
     expect(await storedSession(page)).toEqual(leftAfterEnd)
-    await expect.poll(() => hash(page), { timeout: 4000 }).toBe('#/login/pages/index')
-    expect((await app().demo.log()).filter((c) => c.path === 'massage/app/IndexCoach/logout')).toHaveLength(1)
+    await expect.poll(() => phoneView(page).hashPath(), { timeout: 4000 }).toBe('/login/pages/index')
+    expect(await app().demo.calls('massage/app/IndexCoach/logout')).toHaveLength(1)
     expect(await userReply(token)).toBe(401)
     await page.context().close()
   })
@@ -189,9 +187,9 @@ describe('account deletion', () => {
 
     await deleteButton(page).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('账户还有未提现的资金，请先提现再注销')
+    await expect.poll(() => phoneView(page).toast().textContent()).toBe('账户还有未提现的资金，请先提现再注销')
     await page.waitForTimeout(1300)
-    expect(await hash(page)).toBe('#/user/pages/logout')
+    expect(phoneView(page).hashPath()).toBe('/user/pages/logout')
     expect(await storedSession(page)).toEqual(before)
     await page.context().close()
   })
@@ -219,7 +217,7 @@ describe('back-office login', () => {
     await expect.poll(() => secret.textContent()).toBe('••••••••')
 
     await page.getByRole('button', { name: '复制' }).click()
-    await expect.poll(() => toast(page).textContent()).toBe('复制成功')
+    await expect.poll(() => phoneView(page).toast().textContent()).toBe('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Demo#2026')
     await expect.poll(() => secret.textContent()).toBe('••••••••')
 

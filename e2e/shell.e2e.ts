@@ -1,32 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { poll, useApp } from './harness.ts'
+import { phoneView, poll, useApp } from './harness.ts'
 
 const { app, page } = useApp({ phone: true })
 
-const hash = () => new URL(page().url()).hash
-const calls = async (path: string) => (await app().demo.log()).filter((c) => c.path === path)
+const { hashPath } = phoneView(page)
 
 describe('first road of the app', () => {
   it('starts signed out on the entry page, fetches configuration and feature switches once, and clock-in leads to sign-in', async () => {
     await page().goto(`${app().url}/`)
     await page().getByText('开工打卡').waitFor()
-    expect(hash()).toBe('#/pages/new_index')
-    await poll(async () => (await calls('massage/app/Index/plugAuth')).length).toBe(1)
-    expect(await calls('massage/app/Index/configInfo')).toHaveLength(1)
-    const [config] = await calls('massage/app/Index/configInfo')
+    expect(hashPath()).toBe('/pages/new_index')
+    await poll(async () => (await app().demo.calls('massage/app/Index/plugAuth')).length).toBe(1)
+    expect(await app().demo.calls('massage/app/Index/configInfo')).toHaveLength(1)
+    const [config] = await app().demo.calls('massage/app/Index/configInfo')
     expect(config.headers.autograph).toBe('')
     expect(config.headers.isapp).toBe('1')
     // the launch restore writes back what it read: an empty token
     expect(await page().evaluate(() => localStorage.getItem('autograph'))).toBe('""')
 
     await page().getByText('开工打卡').click()
-    await poll(hash).toBe('#/login/pages/index')
+    await poll(hashPath).toBe('/login/pages/index')
   })
 
   it('sends the session token on every request once signed in', async () => {
     const session = await app().signIn(page(), 'approvedCoach')
     await page().getByText('开工打卡').click()
-    await poll(hash).toBe('#/pages/home')
+    await poll(hashPath).toBe('/pages/home')
     const log = await app().demo.log()
     expect(log.length).toBeGreaterThanOrEqual(3)
     expect(log.every((c) => c.headers.autograph === session.autograph)).toBe(true)
@@ -35,7 +34,7 @@ describe('first road of the app', () => {
   it('a 407 reply lands on the barred page with nothing beneath it', async () => {
     await app().demo.queue({ path: 'massage/app/Index/configInfo', code: 407, error: '账号已封禁' })
     await page().goto(`${app().url}/`)
-    await poll(hash).toBe('#/pages/interdict')
+    await poll(hashPath).toBe('/pages/interdict')
     await page().getByText('很抱歉,您无法进入该系统').waitFor()
     expect(await page().locator('.page').count()).toBe(1)
   })
@@ -46,8 +45,8 @@ describe('first road of the app', () => {
     await app().demo.clearLog()
     await app().demo.queue({ path: 'massage/app/IndexUser/index', code: 401 })
     await page().getByText('开工打卡').click()
-    await poll(hash).toBe('#/login/pages/index')
-    expect(await calls('massage/app/IndexUser/index')).toHaveLength(1)
+    await poll(hashPath).toBe('/login/pages/index')
+    expect(await app().demo.calls('massage/app/IndexUser/index')).toHaveLength(1)
   })
 
   it.each([
@@ -64,9 +63,9 @@ describe('first road of the app', () => {
     await settled
     // the failed call hides the indicator and keeps the page as it was
     await poll(() => page().locator('[role="status"]').count()).toBe(0)
-    expect(hash()).toBe('#/pages/new_index')
+    expect(hashPath()).toBe('/pages/new_index')
     await page().getByText('开工打卡').click()
-    await poll(hash).toBe('#/pages/home')
+    await poll(hashPath).toBe('/pages/home')
   })
 
   it('a reload keeps the page and its query; the back button goes home from a page alone', async () => {
@@ -75,11 +74,11 @@ describe('first road of the app', () => {
     await page().goto(`${app().url}/#/nowhere/at/all?x=1`)
     await page().getByText('页面不存在', { exact: true }).waitFor()
     await page().getByText('返回首页').click()
-    await poll(hash).toBe('#/pages/new_index')
+    await poll(hashPath).toBe('/pages/new_index')
     await page().getByText('开工打卡').click()
-    await poll(hash).toBe('#/login/pages/index')
+    await poll(hashPath).toBe('/login/pages/index')
     await page().evaluate(() => history.back())
-    await poll(hash).toBe('#/pages/new_index')
+    await poll(hashPath).toBe('/pages/new_index')
     await page().getByText('开工打卡').waitFor()
   })
 })
@@ -94,7 +93,7 @@ describe('a page opened alone by a reload or a link', () => {
     await home.waitFor()
     expect(await page().locator(`[data-path="${path}"] [aria-label="返回"]`).count()).toBe(0)
     await home.click()
-    await poll(hash).toBe('#/pages/new_index')
+    await poll(hashPath).toBe('/pages/new_index')
     await page().getByText('开工打卡').waitFor()
     expect(await page().locator('.page').count()).toBe(1)
   })
@@ -103,7 +102,7 @@ describe('a page opened alone by a reload or a link', () => {
     await page().goto(`${app().url}/#/login/pages/register`)
     await page().locator('[data-test="nav-home"]').waitFor()
     await page().goBack()
-    await poll(hash).toBe('#/pages/new_index')
+    await poll(hashPath).toBe('/pages/new_index')
     await page().getByText('开工打卡').waitFor()
     expect(new URL(page().url()).origin).toBe(new URL(app().url).origin)
   })
@@ -111,9 +110,9 @@ describe('a page opened alone by a reload or a link', () => {
   it('keeps the back arrow where a page lies beneath', async () => {
     await page().goto(`${app().url}/`)
     await page().getByText('开工打卡').click()
-    await poll(hash).toBe('#/login/pages/index')
+    await poll(hashPath).toBe('/login/pages/index')
     await page().getByText('手机号登录').click()
-    await poll(hash).toBe('#/login/pages/account')
+    await poll(hashPath).toBe('/login/pages/account')
     expect(await page().locator('[data-path="/login/pages/account"] [data-test="nav-home"]').count()).toBe(0)
   })
 })
@@ -123,10 +122,10 @@ describe('pull-down pages', () => {
     await app().signIn(page(), 'companyBoss')
     await app().demo.clearLog()
     await page().goto(`${app().url}/#/user/pages/wallet/index`)
-    await poll(async () => (await calls('massage/app/IndexCoach/companyInfo')).length).toBe(1)
+    await poll(async () => (await app().demo.calls('massage/app/IndexCoach/companyInfo')).length).toBe(1)
     await page().locator('.page:visible button').filter({ hasText: '账户消耗明细' }).first().click()
-    await poll(hash).toContain('#/user/pages/wallet/water')
-    await poll(async () => (await calls('massage/app/IndexCoach/balanceWater')).length).toBe(1)
+    await poll(hashPath).toContain('/user/pages/wallet/water')
+    await poll(async () => (await app().demo.calls('massage/app/IndexCoach/balanceWater')).length).toBe(1)
     expect(await page().locator('.page:visible .van-pull-refresh').count()).toBe(1)
   })
 })
@@ -135,13 +134,13 @@ describe('the sign-in landing', () => {
   it('closes its agreement dialog on the browser back and stays', async () => {
     await page().goto(`${app().url}/`)
     await page().getByText('开工打卡').click()
-    await poll(hash).toBe('#/login/pages/index')
+    await poll(hashPath).toBe('/login/pages/index')
     await page().locator('.page:visible [data-test="weixin"]').click()
     const layer = page().locator('.page:visible .popup')
     await layer.waitFor()
     await page().goBack()
     await poll(() => layer.count()).toBe(0)
-    expect(hash()).toBe('#/login/pages/index')
+    expect(hashPath()).toBe('/login/pages/index')
   })
 })
 
@@ -176,16 +175,16 @@ describe('browser history', () => {
   it('back closes the top page; forward cannot reopen it and leaves the stack as it is', async () => {
     await page().goto(`${app().url}/`)
     await page().getByText('开工打卡').click()
-    await poll(hash).toBe('#/login/pages/index')
+    await poll(hashPath).toBe('/login/pages/index')
     await page().getByText('手机号登录').click()
-    await poll(hash).toBe('#/login/pages/account')
+    await poll(hashPath).toBe('/login/pages/account')
     await page().getByText('《服务协议》').click()
-    await poll(hash).toContain('#/user/pages/common/web')
+    await poll(hashPath).toContain('/user/pages/common/web')
     await page().goBack()
-    await poll(hash).toBe('#/login/pages/account')
+    await poll(hashPath).toBe('/login/pages/account')
     await page().goForward().catch(() => undefined)
     await page().waitForTimeout(600)
-    expect(hash()).toBe('#/login/pages/account')
+    expect(hashPath()).toBe('/login/pages/account')
     expect(await page().locator('.page').count()).toBe(2)
   })
 })

@@ -12,10 +12,6 @@ const USER_INFO = 'massage/app/IndexUser/index'
 const iosUa = (version: string) =>
   `Mozilla/5.0 (iPhone; CPU iPhone OS ${version} like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148`
 
-async function calls(path: string) {
-  return (await app().demo.log()).filter((c) => c.path === path)
-}
-
 async function openLanding(userAgent?: string): Promise<void> {
   if (userAgent) {
     const cdp = await page().context().newCDPSession(page())
@@ -39,7 +35,7 @@ describe('landing load steps', () => {
   it('ends a held session and leaves the storage empty; the held configuration is not fetched again', async () => {
     await app().signIn(page(), 'approvedCoach')
     await active('[data-test="clock-in"]').waitFor()
-    await poll(async () => (await calls(CONFIG)).length).toBe(1)
+    await poll(async () => (await app().demo.calls(CONFIG)).length).toBe(1)
     expect(Object.keys(await storage())).toEqual(expect.arrayContaining(['autograph', 'userInfo']))
 
     // The server ends the session: the request layer relaunches the landing.
@@ -49,17 +45,17 @@ describe('landing load steps', () => {
     await poll(stack).toEqual(['/login/pages/index'])
     await active('[data-test="weixin"]').waitFor()
     expect(await storage()).toEqual({})
-    expect(await calls(CONFIG)).toEqual([])
+    expect(await app().demo.calls(CONFIG)).toEqual([])
 
     // The next call goes out without the old token.
     await signInWithWechat()
-    await poll(async () => (await calls(APP_LOGIN)).length).toBe(1)
-    expect((await calls(APP_LOGIN))[0].headers.autograph).toBe('')
+    await poll(async () => (await app().demo.calls(APP_LOGIN)).length).toBe(1)
+    expect((await app().demo.calls(APP_LOGIN))[0].headers.autograph).toBe('')
   })
 
   it('fetches the configuration once when it was not held, and draws its slogan and logo', async () => {
     await openLanding()
-    expect(await calls(CONFIG)).toHaveLength(1)
+    expect(await app().demo.calls(CONFIG)).toHaveLength(1)
     expect(await active('[data-test="slogan"]').textContent()).toBe('接单更轻松，服务更专业')
     expect(await active('[data-test="logo"]').getAttribute('src')).toContain('/uploads/')
     const keys = Object.keys(await storage())
@@ -94,7 +90,7 @@ describe('app sign-in from the landing', () => {
     await poll(hashPath).toBe(target)
     expect(await stack()).toEqual(pages)
 
-    const [call] = await calls(APP_LOGIN)
+    const [call] = await app().demo.calls(APP_LOGIN)
     expect(call.method).toBe('POST')
     expect(call.body).toEqual({ data: expect.objectContaining({ openId }) })
     const session = (await app().demo.log()).filter((c) => c.path !== APP_LOGIN)
@@ -146,8 +142,8 @@ describe('app sign-in from the landing', () => {
     await active('[data-test="apple"]').click()
     await active('[data-test="rule-confirm"]').click()
     await active('[data-test="apply-dialog"]').waitFor()
-    expect(await calls(APP_LOGIN)).toEqual([])
-    const [call] = await calls(IOS_LOGIN)
+    expect(await app().demo.calls(APP_LOGIN)).toEqual([])
+    const [call] = await app().demo.calls(IOS_LOGIN)
     expect(call.body).toEqual({ data: expect.objectContaining({ openId: 'apple-demo-new' }) })
     expect((await storage()).loginType).toBe('apple')
   })
@@ -169,7 +165,7 @@ describe('app sign-in from the landing', () => {
     await poll(() => active('[data-test="rule-dialog"]').count()).toBe(0)
 
     await active('[data-test="apply-dialog"]').waitFor()
-    expect(await calls(APP_LOGIN)).toHaveLength(1)
+    expect(await app().demo.calls(APP_LOGIN)).toHaveLength(1)
   })
 
   it('opens the policy pages in the web page', async () => {
@@ -237,7 +233,7 @@ describe('a failed app sign-in', () => {
       await page().waitForTimeout(300)
       expect(await toast().count()).toBe(0)
     }
-    expect(await calls(APP_LOGIN)).toEqual([])
+    expect(await app().demo.calls(APP_LOGIN)).toEqual([])
     await expectSignedOut()
     await expectRetryWorks()
   })

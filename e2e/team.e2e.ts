@@ -10,8 +10,7 @@ const DEPT = 'massage/app/IndexCoach/getMyDept'
 const teamKeys = ['page', 'dept_id', 'ser_order', 'time_order']
 
 const members = () => active('[data-test="member"] .team__name').evaluateAll((els) => els.map((el) => el.firstChild?.textContent ?? ''))
-const calls = async (path: string) => (await app().demo.log()).filter((c) => c.path === path)
-const teamQueries = async () => (await calls(TEAM)).map((c) => Object.fromEntries(teamKeys.map((k) => [k, c.query[k]])))
+const teamQueries = async () => (await app().demo.calls(TEAM)).map((c) => Object.fromEntries(teamKeys.map((k) => [k, c.query[k]])))
 const highlighted = () => active('.tab__item').evaluateAll((els) => els.findIndex((el) => el.classList.contains('tab__item--active')))
 
 async function openTeam(): Promise<void> {
@@ -25,13 +24,13 @@ async function openTeam(): Promise<void> {
 
 /** Opens the filter tab's picker and confirms the option with that text. */
 async function pick(tab: string, option: string): Promise<void> {
-  const before = (await calls(TEAM)).length
+  const before = (await app().demo.calls(TEAM)).length
   await active('.tab__item').filter({ hasText: tab }).click()
   const sheet = page().locator('.van-popup:visible')
   await sheet.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${option}$`) }).click()
   await page().waitForTimeout(350)
   await sheet.locator('.van-picker__confirm').click()
-  await poll(async () => (await calls(TEAM)).length).toBe(before + 1)
+  await poll(async () => (await app().demo.calls(TEAM)).length).toBe(before + 1)
   await poll(() => page().locator('.loading').count()).toBe(0)
 }
 
@@ -41,7 +40,7 @@ describe('team tab', () => {
   it('first visit: page 1 without filters and the departments, no tab highlighted', async () => {
     await openTeam()
     expect(await teamQueries()).toEqual([{ page: '1', dept_id: '0', ser_order: '0', time_order: '0' }])
-    expect(await calls(DEPT)).toHaveLength(1)
+    expect(await app().demo.calls(DEPT)).toHaveLength(1)
     expect(await highlighted()).toBe(-1)
     const first = active('[data-test="member"]').first()
     await expect(first.innerText()).resolves.toMatch(/^卫东\s*13707007001\n部门：保洁一部\n服务\(单\)：\d+\n入驻时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
@@ -73,12 +72,12 @@ describe('team tab', () => {
     await page().evaluate(() => (location.hash = '#/pages/personal'))
     await poll(() => active('[data-test="member"]').count()).toBe(10)
     await page().waitForTimeout(300)
-    expect([await calls(TEAM), await calls(DEPT)]).toEqual([[], []])
+    expect([await app().demo.calls(TEAM), await app().demo.calls(DEPT)]).toEqual([[], []])
     expect([await members(), await highlighted()]).toEqual([shown, 1])
 
     await pullDown(page())
     await poll(teamQueries).toEqual([{ page: '1', dept_id: '0', ser_order: '1', time_order: '0' }])
-    await poll(async () => (await calls(DEPT)).length).toBe(1)
+    await poll(async () => (await app().demo.calls(DEPT)).length).toBe(1)
   })
 
   it('a failed page 2 is asked again at the next bottom; the last page ends the list', async () => {
