@@ -1,6 +1,7 @@
 import { randomInt, scryptSync, randomBytes } from 'node:crypto'
 import { apiFailure, isMobile, omit, type serverContext } from './context.ts'
-import { newToken, nextId, now, type coachRecord, type companyRecord, type demoState, type userRecord } from './state.ts'
+import { newToken, nextId, now } from './state.ts'
+import type { coachRecord, companyRecord, demoState, userRecord } from './types.ts'
 
 /** The scenes an SMS code can be sent for; a code only counts in its own scene. "" is the plain request without a key. */
 export const smsScenes = ['coach_login', 'register', 'bind_phone', ''] as const

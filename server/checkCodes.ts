@@ -1,6 +1,5 @@
 import type { serverContext } from './context.ts'
-import type { orderRecord } from './orders.ts'
-import type { demoState } from './state.ts'
+import type { demoState, orderRecord } from './types.ts'
 
 const logged = new WeakMap<demoState, Set<number>>()
 

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import type { demoState, userRecord } from './state.ts'
+import type { demoState, userRecord } from './types.ts'
 
 /** An uploaded file part of a multipart call. */
 export interface uploadPart {

@@ -1,10 +1,5 @@
 import { deflateSync } from 'node:zlib'
-
-/** A stored file: what /uploads/<name> serves. */
-export interface storedFile {
-  type: string
-  data: Buffer
-}
+import type { storedFile } from './types.ts'
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n

@@ -1,19 +1,5 @@
 /** Feedback records of the demo backend. */
-
-export interface feedbackRecord {
-  id: number
-  user_id: number
-  type_id: number
-  user_name: string
-  mobile: string
-  content: string
-  /** stored either way the backend has been seen to send it: a list, or one comma text */
-  images: string[] | string
-  video_url: string
-  status: number
-  reply_content: string
-  create_time: number
-}
+import type { feedbackRecord } from './types.ts'
 
 export const feedbackTypes: Record<number, string> = { 1: '功能异常', 2: '订单问题', 3: '收入提现', 4: '产品建议', 5: '其他' }
 

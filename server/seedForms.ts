@@ -1,5 +1,5 @@
 /** Seed accounts of the joining forms: one for every screen the three forms can open on. */
-import type { seedCoach, seedUser } from './seed.ts'
+import type { seedCoach, seedUser } from './types.ts'
 
 const t0 = 1767225600
 const picture = (name: string): string => `/uploads/demo-${name}.png`

@@ -1,6 +1,5 @@
 /** Today's orders of the company worker 沈桂芳 (210): every status of both families, booked for the server's today. */
-import type { demandRecord, orderRecord, orderTables } from './orders.ts'
-import type { demoState } from './state.ts'
+import type { demandRecord, demoState, orderRecord, orderTables } from './types.ts'
 
 export const homeWorkerId = 210
 export const homeWorkerDept = '保洁一组'

@@ -1,28 +1,5 @@
 /** Orders, refunds and ratings that the demand pages and the after-sale pages are tried on. */
-import type { addOnRecord, demandRecord, demandRefund, orderRecord } from './orders.ts'
-
-export interface orderRating {
-  id: number
-  order_id: number
-  coach_id: number
-  star: number
-  text: string
-  img: string
-  tag: string[]
-  is_hide: number
-  create_time: number
-}
-
-/** Who booked a standard order, for the customer-side calls. */
-export interface orderCustomer {
-  order_id: number
-  user_id: number
-}
-
-export interface afterSaleTables {
-  ratings: orderRating[]
-  customers: orderCustomer[]
-}
+import type { addOnRecord, afterSaleTables, demandRecord, demandRefund, orderRecord } from './types.ts'
 
 const t0 = 1767225600
 const hour = 3600

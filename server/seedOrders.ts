@@ -1,6 +1,6 @@
 /** Believable orders of both families: waiting orders around the demo position and the seeded workers' own. */
 import { seedCoaches } from './seed.ts'
-import type { addOnRecord, demandRecord, orderRecord, orderTables } from './orders.ts'
+import type { addOnRecord, demandRecord, orderRecord, orderTables } from './types.ts'
 
 /** The two-level service category tree; second-level ids are what `service_limit` and orders carry. */
 export const serviceTree = [

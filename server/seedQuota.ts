@@ -1,48 +1,5 @@
 /** A company's balance movements, quota applications and quota movements, dated back from the day the server starts. */
-
-export interface balanceWaterRecord {
-  id: number
-  company_id: number
-  recharge_order_code: string
-  water_code: string
-  add: number
-  type: number
-  image: string
-  service_name: string
-  address: string
-  price: string
-  before_balance: string
-  after_balance: string
-  create_time: number
-}
-
-export interface quotaApplyRecord {
-  id: number
-  company_id: number
-  order_code: string
-  status: number
-  money: string
-  create_time: number
-}
-
-export interface quotaMoveRecord {
-  id: number
-  company_id: number
-  quota_code: string
-  type: number
-  is_add: number
-  before: string
-  change: string
-  after: string
-  create_time: number
-}
-
-export interface quotaCompany {
-  id: number
-  balance: string
-  quota: string
-  foundation_quota: string
-}
+import type { balanceWaterRecord, quotaApplyRecord, quotaCompany, quotaMoveRecord } from './types.ts'
 
 const day = 86400
 

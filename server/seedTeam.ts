@@ -1,21 +1,5 @@
 /** Departments and members of the seeded companies, and the rated orders behind the statistics. */
-
-export interface teamDept {
-  id: number
-  company_id: number
-  name: string
-}
-
-export interface teamMember {
-  id: number
-  company_id: number
-  dept_id: number
-  name: string
-  mobile: string
-  work_img: string
-  ser_num: number
-  create_time: number
-}
+import type { ratedOrder, teamDept, teamMember } from './types.ts'
 
 export const seedDepts: teamDept[] = [
   { id: 71, company_id: 7, name: '保洁一部' },
@@ -51,12 +35,6 @@ function members(company: number, names: string[], depts: number[], first: numbe
 }
 
 export const seedMembers: teamMember[] = [...members(7, company7, [71, 72, 73], 7001), ...members(8, company8, [81], 8001)]
-
-export interface ratedOrder {
-  /** completion time, Unix seconds */
-  create_time: number
-  star: number
-}
 
 /** Days back from today and the stars of the orders completed then; today, yesterday, this week, this month, earlier. */
 const ratingPlan: Array<[number, number]> = [

@@ -1,4 +1,4 @@
-import type { cashRecord, demoState, rechargeRecord, walletRecord } from './state.ts'
+import type { cashRecord, demoState, rechargeRecord, walletRecord } from './types.ts'
 
 const day = 86400
 const t0 = 1767225600

@@ -1,109 +1,12 @@
 import { randomBytes } from 'node:crypto'
-import { seedFiles, type storedFile } from './pictures.ts'
-import type { demandRecord, orderRecord } from './orders.ts'
+import { seedFiles } from './pictures.ts'
 import { seedOrderTables } from './seedOrders.ts'
-import { seedAfterSale, seedCustomerOrders, seedPageDemands, type afterSaleTables } from './seedOrderPages.ts'
+import { seedAfterSale, seedCustomerOrders, seedPageDemands } from './seedOrderPages.ts'
 import { seedHome } from './seedHome.ts'
 import { extendWalletSeed } from './seedWallet.ts'
-import {
-  defaultProviderLogin,
-  seedCoaches,
-  seedCompanies,
-  seedConfig,
-  originMark,
-  seedPlugAuth,
-  seedUsers,
-  type configRecord,
-  type plugAuthRecord,
-  type seedCoach,
-  type seedCompany,
-  type seedUser,
-} from './seed.ts'
-import { seedQuotaLists, type balanceWaterRecord, type quotaApplyRecord, type quotaMoveRecord } from './seedQuota.ts'
-
-export type { balanceWaterRecord, quotaApplyRecord, quotaMoveRecord }
-
-export interface userRecord extends seedUser {
-  /** scrypt hash of the password set through forgetPwd; never sent out */
-  pwd_hash: string
-  invite_company_id: number
-}
-
-export type coachRecord = seedCoach
-export type companyRecord = seedCompany
-
-export interface rechargeRecord {
-  id: number
-  company_id: number
-  order_code: string
-  pay_model: number
-  status: number
-  price: string
-  create_time: number
-}
-
-export interface walletRecord {
-  id: number
-  owner: 'coach' | 'company'
-  owner_id: number
-  order_code: string
-  goods_name: string
-  price: string
-  status: number
-  create_time: number
-}
-
-export interface cashRecord {
-  id: number
-  owner: 'coach' | 'company'
-  owner_id: number
-  code: string
-  apply_price: string
-  status: number
-  create_time: number
-}
-
-export interface smsCode {
-  phone: string
-  key: string
-  code: string
-  at: number
-}
-
-export interface providerAnswer {
-  ok: boolean
-  error?: string
-  [key: string]: unknown
-}
-
-export interface demoState {
-  users: userRecord[]
-  coaches: coachRecord[]
-  companies: companyRecord[]
-  config: configRecord
-  plugAuth: plugAuthRecord
-  recharges: rechargeRecord[]
-  balanceWater: balanceWaterRecord[]
-  quotaApplies: quotaApplyRecord[]
-  quotaMoves: quotaMoveRecord[]
-  wallet: walletRecord[]
-  cash: cashRecord[]
-  /** standard orders and demand orders */
-  orders: orderRecord[]
-  demands: demandRecord[]
-  /** session token → user id */
-  sessions: Map<string, number>
-  /** `${phone}|${key}` → the code that stands for that phone and scene */
-  codes: Map<string, smsCode>
-  /** phone → the last code sent to it, whatever the scene */
-  lastSms: Map<string, smsCode>
-  files: Map<string, storedFile>
-  providers: { login: { weixin: providerAnswer; apple: providerAnswer }; pay: providerAnswer }
-  /** the user of the last phone sign-in: the provider stand-in answers as that person */
-  phoneUserId?: number
-  nextId: number
-  afterSale: afterSaleTables
-}
+import { defaultProviderLogin, seedCoaches, seedCompanies, seedConfig, originMark, seedPlugAuth, seedUsers } from './seed.ts'
+import { seedQuotaLists } from './seedQuota.ts'
+import type { cashRecord, companyRecord, demoState, rechargeRecord, userRecord, walletRecord } from './types.ts'
 
 const day = 86400
 const t0 = 1767225600

@@ -1,6 +1,6 @@
-import type { coachRecord, demoState } from './state.ts'
 import { now } from './state.ts'
 import { ratedOrders } from './seedTeam.ts'
+import type { coachRecord, demoState } from './types.ts'
 
 /** The worker's rated orders inside a time window (Unix seconds, both ends included). */
 export function statsOrderCount(_state: demoState, coach: coachRecord, start: number, end: number): Record<string, number | string> {

@@ -1,7 +1,7 @@
 import { apiFailure, isMobile, open, signedIn, text, type apiCall, type routeTable, type serverContext } from '../context.ts'
 import { originMark } from '../seed.ts'
 import { createUser, findByPhone, hashPassword, sendCode, startSession, useCode } from '../accounts.ts'
-import type { userRecord } from '../state.ts'
+import type { userRecord } from '../types.ts'
 
 interface oauthUser {
   openId: string

@@ -1,9 +1,10 @@
 import { apiFailure, newest, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
-import { orderView, type orderRecord } from '../orders.ts'
-import { nextId, now, type demoState, type userRecord } from '../state.ts'
+import { orderView } from '../orders.ts'
+import { nextId, now } from '../state.ts'
 import { homeRoutes } from './home.ts'
 import { orderRoutes } from './order.ts'
 import { workerOf } from './pool.ts'
+import type { demoState, orderRecord, userRecord } from '../types.ts'
 
 /** The own list's status filter: 67 is "待上门" (6 and 7), "-2" every cancelled order. */
 function statusMatches(filter: string, status: number): boolean {

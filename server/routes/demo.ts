@@ -1,9 +1,9 @@
 import { startSession, publicUser } from '../accounts.ts'
 import type { logEntry, queueRule, serverContext } from '../context.ts'
 import { seedUsers, type seedUserKey } from '../seed.ts'
-import type { providerAnswer } from '../state.ts'
 import { readJson, sendJson, type plainRoute } from './plain.ts'
 import { patchOrderDetail } from './orderDetail.ts'
+import type { providerAnswer } from '../types.ts'
 
 /** What the test-mode control routes reach besides the state. */
 export interface demoControl {

@@ -1,6 +1,7 @@
 import { apiFailure, isMobile, newest, num, omit, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
-import { feedbackTypes, seedFeedback, type feedbackRecord } from '../seedFeedback.ts'
-import { nextId, now, type demoState } from '../state.ts'
+import { feedbackTypes, seedFeedback } from '../seedFeedback.ts'
+import { nextId, now } from '../state.ts'
+import type { demoState, feedbackRecord } from '../types.ts'
 
 // Each reset makes a new state, and with it a fresh copy of the seeded records.
 const records = new WeakMap<demoState, feedbackRecord[]>()

@@ -1,5 +1,5 @@
 import { apiFailure, text, type apiCall, type routeTable } from '../context.ts'
-import type { demoState } from '../state.ts'
+import type { demoState } from '../types.ts'
 
 interface category {
   id: number

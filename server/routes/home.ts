@@ -1,10 +1,11 @@
 import { apiFailure, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
-import { orderView, registerDemandStep, registerOrderStep, type demandRecord, type orderRecord } from '../orders.ts'
+import { orderView, registerDemandStep, registerOrderStep } from '../orders.ts'
 import { statsOrderCount } from '../stats.ts'
 import { dayStart } from '../seedHome.ts'
-import { now, type coachRecord, type demoState } from '../state.ts'
+import { now } from '../state.ts'
 import { workerOf } from './pool.ts'
 import { logCheckCodes } from '../checkCodes.ts'
+import type { coachRecord, demandRecord, demoState, orderRecord } from '../types.ts'
 
 /** Which statuses a list's `status` filter stands for; 0 is every order. */
 function statusFilter(sent: string, family: 'order' | 'demand'): (status: number) => boolean {

@@ -1,7 +1,8 @@
 import { apiFailure, num, signedIn, text, type apiCall, type routeTable } from '../context.ts'
-import { demandForCoach, orderForCoach, orderView, type addOnApplied, type demandRecord, type orderRecord } from '../orders.ts'
-import { now, type demoState } from '../state.ts'
+import { demandForCoach, orderForCoach, orderView } from '../orders.ts'
+import { now } from '../state.ts'
 import { workerOf } from './pool.ts'
+import type { addOnApplied, demandRecord, demoState, orderRecord } from '../types.ts'
 
 const amountPattern = /^(([1-9][0-9]*)|(([0]\.\d{1,2}|[1-9][0-9]*\.\d{1,2})))$/
 

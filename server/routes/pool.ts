@@ -1,12 +1,9 @@
 import { apiFailure, num, open, signedIn, text, type apiCall, type routeTable } from '../context.ts'
 import { coachOf } from '../accounts.ts'
-import {
-  assignedCoachOf, inHallFor, kezhiReply, orderView, paged, waitingDemand, waitingOrder,
-  type demandRecord, type orderRecord,
-} from '../orders.ts'
+import { assignedCoachOf, inHallFor, kezhiReply, orderView, paged, waitingDemand, waitingOrder } from '../orders.ts'
 import { serviceTree } from '../seedOrders.ts'
 import { categoryTrees } from './forms.ts'
-import type { coachRecord, demoState, userRecord } from '../state.ts'
+import type { coachRecord, demandRecord, demoState, orderRecord, userRecord } from '../types.ts'
 
 /** The signed-in user's worker record, or a 400. */
 export function workerOf(state: demoState, u: userRecord): coachRecord {

@@ -1,6 +1,7 @@
-import { now, nextId, type demoState, type providerAnswer } from '../state.ts'
+import { now, nextId } from '../state.ts'
 import { defaultProviderLogin } from '../seed.ts'
 import { readJson, sendJson, type plainRoute } from './plain.ts'
+import type { demoState, providerAnswer } from '../types.ts'
 
 /** A paid demo recharge order adds its amount to the company's balance. */
 function settleRecharge(state: demoState, orderInfo: unknown): void {

@@ -1,7 +1,7 @@
 import { apiFailure, num, paged, signedIn, type apiCall, type routeTable } from '../context.ts'
 import { coachOf } from '../accounts.ts'
-import type { demoState, userRecord } from '../state.ts'
-import { seedDepts, seedMembers, type teamMember } from '../seedTeam.ts'
+import { seedDepts, seedMembers } from '../seedTeam.ts'
+import type { demoState, teamMember, userRecord } from '../types.ts'
 
 /** The company a leader (role 1 or 2) may list; anyone else is refused. */
 function leaderCompany(state: demoState, u: userRecord): number {

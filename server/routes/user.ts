@@ -5,9 +5,10 @@ import {
 import { coachOf, companyOf, deleteAccount, publicUser, useCode } from '../accounts.ts'
 import { smsRoute } from './base.ts'
 import { setAlipayNumber } from './wallet.ts'
-import { nextId, now, type coachRecord, type companyRecord, type demoState, type userRecord } from '../state.ts'
+import { nextId, now } from '../state.ts'
 import { seedIndustries } from '../seed.ts'
 import { checkJoinForm } from './forms.ts'
+import type { coachRecord, companyRecord, demoState, userRecord } from '../types.ts'
 
 const approved = (status: number): boolean => status === 2 || status === 3
 

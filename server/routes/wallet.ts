@@ -1,6 +1,7 @@
 import { apiFailure, inRange, isMobile, newest, num, paged, signedIn, text, type apiCall, type routeTable } from '../context.ts'
 import { coachOf, companyOf } from '../accounts.ts'
-import { nextId, now, type coachRecord, type companyRecord, type demoState, type userRecord } from '../state.ts'
+import { nextId, now } from '../state.ts'
+import type { coachRecord, companyRecord, demoState, userRecord } from '../types.ts'
 
 /** Two decimals at most, no leading zero, and more than zero. */
 const amountPattern = /^(([1-9][0-9]*)|(([0]\.\d{1,2}|[1-9][0-9]*\.\d{1,2})))$/
