@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dayStart } from './seedHome.ts'
+import { dayStart, todayAt } from './seedHome.ts'
 import { startTestBackend, type testBackend } from './testClient.ts'
 
 let b: testBackend
@@ -32,6 +32,23 @@ async function list(path: string, status: string, window = today()): Promise<pag
 }
 
 const ids = (p: page) => p.data.map((r) => r.id).sort()
+
+describe('visit times of the seeded day', () => {
+  const hours = [-3, -2, -1, 0.5, 1, 2, 3, 4, 5, 6]
+  it.each([
+    ['just after midnight', 5 * 60],
+    ['at 02:00', 2 * 3600],
+    ['at noon', 12 * 3600],
+    ['at 22:50', 22 * 3600 + 3000],
+    ['a minute before midnight', 86340],
+  ])('started %s, keep the order of their hours within the day', (_n, sinceMidnight) => {
+    const start = dayStart(Math.floor(Date.now() / 1000))
+    const times = hours.map((h) => todayAt(start + sinceMidnight, h))
+    expect(times).toEqual([...times].sort((a, b) => a - b))
+    expect(new Set(times).size).toBe(times.length)
+    expect(times.every((t) => t >= start && t < start + 86400)).toBe(true)
+  })
+})
 
 describe('home lists', () => {
   it.each([

@@ -10,9 +10,14 @@ export function dayStart(now: number): number {
   return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000)
 }
 
-/** A visit time today: `hours` from now, but never past 23:30. */
-function todayAt(now: number, hours: number): number {
-  return Math.max(dayStart(now) + 60, Math.min(now + hours * 3600, dayStart(now) + 23 * 3600 + 1800))
+/**
+ * A visit time today: `hours` from now, held between 00:10 and 23:30. Near either end of the day
+ * the hours would meet at the bound, so each also moves on by `hours` minutes: the visits keep the
+ * order of their hours (the lists sort by visit time) whatever the hour the demo starts at.
+ */
+export function todayAt(now: number, hours: number): number {
+  const start = dayStart(now)
+  return Math.max(start + 600, Math.min(now + hours * 3600, start + 23 * 3600 + 1800)) + Math.round(hours * 60)
 }
 
 const coachInfo = { name: '沈桂芳', work_img: '/uploads/demo-work.png' }
