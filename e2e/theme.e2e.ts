@@ -108,6 +108,27 @@ describe('the theme colours', () => {
   })
 })
 
+describe('the shared surfaces', () => {
+  const surface = (selector: string) =>
+    page().locator(`.page:visible ${selector}`).first().evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).backgroundColor])
+  // 16 of 750 at a 390 px wide screen
+  const cardRadius = `${((16 / 750) * 390).toFixed(3)}px`
+
+  it('draws cards and the grey page from the tokens, on a page opened by its address and on one reached by a tap', async () => {
+    await app().signIn(page(), 'approvedCoach')
+    await page().goto(`${app().url}/#/user/pages/order/detail?id=1105&refund=0`)
+    await page().locator('.page:visible .od-block').first().waitFor()
+    expect((await surface('.order-detail'))[1]).toBe('rgb(246, 246, 246)')
+    const [radius, background] = await surface('.od-block')
+    expect([Number.parseFloat(radius).toFixed(1), background]).toEqual([Number.parseFloat(cardRadius).toFixed(1), 'rgb(255, 255, 255)'])
+    await page().goto(`${app().url}/`)
+    await page().locator('[data-test="clock-in"]').click()
+    await page().locator('.page:visible .tabbar__item[data-id="4"]').click()
+    await page().locator('.page[data-path="/pages/order"]:visible .order-card').first().waitFor()
+    expect((await surface('.order-card'))[0]).not.toBe('0px')
+  })
+})
+
 describe('one font face', () => {
   it('keeps the digits of the clock in the same face after Vant has loaded', async () => {
     await page().goto(`${app().url}/`)
