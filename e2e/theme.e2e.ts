@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { seedConfig } from '../server/seed.ts'
 import type { Page } from 'playwright-core'
 import { poll, useApp } from './harness.ts'
+import { pullDown } from './pull.ts'
 
 const { app, page } = useApp({ phone: true })
 const siteColour = String(seedConfig('').primaryColor).toLowerCase()
@@ -62,6 +63,69 @@ describe('a page opened first by its address', () => {
     const button = page().getByText('返回首页')
     await button.waitFor()
     await poll(() => button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(siteRgb)
+  })
+})
+
+const rgbOf = (colour: string) => {
+  const h = colour.replace('#', '')
+  return `rgb(${parseInt(h.slice(0, 2), 16)}, ${parseInt(h.slice(2, 4), 16)}, ${parseInt(h.slice(4, 6), 16)})`
+}
+/** A computed style of the first match on the page on top. */
+const drawn = (selector: string, property: 'backgroundColor' | 'backgroundImage' | 'color') =>
+  page().locator(`.page:visible ${selector}`).first().evaluate((el, p) => getComputedStyle(el)[p], property)
+
+const site = seedConfig('')
+
+describe('the theme colours', () => {
+  it.each([
+    ['the configured colours', {}, String(site.primaryColor), String(site.subColor), String(site.gradualColor)],
+    ['the defaults where the configuration has none', { primaryColor: '', subColor: '', gradualColor: '' }, '#843CFF', '#DF52FF', '#DF52FF'],
+  ])('pages draw %s', async (_n, fields, primary, sub, gradual) => {
+    if (Object.keys(fields).length) await app().demo.patch({ table: 'config', fields })
+    await page().goto(`${app().url}/#/pages/login`)
+    await poll(() => drawn('[data-test="weixin"]', 'backgroundImage')).toBe(`linear-gradient(to right, ${rgbOf(primary)} 0%, ${rgbOf(sub)} 99%)`)
+    await app().signIn(page(), 'approvedCoach')
+    await page().goto(`${app().url}/#/pages/mine`)
+    await poll(() => drawn('.nav-bar', 'backgroundColor')).toBe(rgbOf(primary))
+    await poll(() => drawn('.mine__tag', 'color')).toBe(rgbOf(primary))
+    expect(await drawn('.tabbar__item:last-child', 'color')).toBe(rgbOf(gradual))
+    // Vant's parts take the same primary
+    expect(await page().evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim().toLowerCase())).toBe(primary.toLowerCase())
+  })
+
+  it('follows a changed colour once the configuration is fetched again, without a reload', async () => {
+    await app().signIn(page(), 'approvedCoach')
+    await page().goto(`${app().url}/#/pages/mine`)
+    await poll(() => drawn('.nav-bar', 'backgroundColor')).toBe(siteRgb)
+    await page().locator('.page:visible .mine__tag').waitFor()
+    await page().locator('.page:visible .van-pull-refresh').waitFor()
+    await app().demo.patch({ table: 'config', fields: { primaryColor: '#11AA55' } })
+    // a pull-down fetches the configuration again
+    await pullDown(page())
+    await poll(() => drawn('.nav-bar', 'backgroundColor')).toBe('rgb(17, 170, 85)')
+    expect(await drawn('.mine__tag', 'color')).toBe('rgb(17, 170, 85)')
+    expect(await drawn('.tabbar__item:last-child', 'color')).toBe(rgbOf(String(site.gradualColor)))
+  })
+})
+
+describe('the shared surfaces', () => {
+  const surface = (selector: string) =>
+    page().locator(`.page:visible ${selector}`).first().evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).backgroundColor])
+  // 16 of 750 at a 390 px wide screen
+  const cardRadius = `${((16 / 750) * 390).toFixed(3)}px`
+
+  it('draws cards and the grey page from the tokens, on a page opened by its address and on one reached by a tap', async () => {
+    await app().signIn(page(), 'approvedCoach')
+    await page().goto(`${app().url}/#/user/pages/order/detail?id=1105&refund=0`)
+    await page().locator('.page:visible .od-block').first().waitFor()
+    expect((await surface('.order-detail'))[1]).toBe('rgb(246, 246, 246)')
+    const [radius, background] = await surface('.od-block')
+    expect([Number.parseFloat(radius).toFixed(1), background]).toEqual([Number.parseFloat(cardRadius).toFixed(1), 'rgb(255, 255, 255)'])
+    await page().goto(`${app().url}/`)
+    await page().locator('[data-test="clock-in"]').click()
+    await page().locator('.page:visible .tabbar__item[data-id="4"]').click()
+    await page().locator('.page[data-path="/pages/order"]:visible .order-card').first().waitFor()
+    expect((await surface('.order-card'))[0]).not.toBe('0px')
   })
 })
 

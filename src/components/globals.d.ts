@@ -2,7 +2,6 @@
 declare module 'vue' {
   interface GlobalComponents {
     navBar: (typeof import('./navBar/navBar.vue'))['default']
-    statusBar: (typeof import('./navBar/statusBar.vue'))['default']
     search: (typeof import('./search/search.vue'))['default']
     auth: (typeof import('./auth/auth.vue'))['default']
     tab: (typeof import('./tab/tab.vue'))['default']

@@ -1,11 +1,8 @@
-import type { App, Component } from 'vue'
+import type { App } from 'vue'
 import navBar from './navBar/navBar.vue'
-import statusBar from './navBar/statusBar.vue'
 
 // The bar is drawn by the first screen, so it is registered at once; the other shared parts come
-// with the route table (lazyParts.ts).
-const eager: Record<string, Component> = { navBar, statusBar }
-
+// with the route table (lazyParts.ts). Pages draw all of them by their global names.
 export function registerGlobalComponents(app: App): void {
-  for (const [name, part] of Object.entries(eager)) app.component(name, part)
+  app.component('navBar', navBar)
 }

@@ -9,6 +9,9 @@ import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
 import Pool from './pool.vue'
+import abnor from '@/components/abnor/abnor.vue'
+import loadMore from '@/components/loadMore/loadMore.vue'
+import popup from '@/components/popup/popup.vue'
 
 const backend = useReplyBackend()
 const listPath = 'massage/app/IndexCoach/waitOrderList'
@@ -41,7 +44,7 @@ describe('order hall load', () => {
 
   async function open(): Promise<void> {
     page = fakePage('/pages/pool')
-    wrapper = mount(Pool, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page }, stubs: { navBar: true, tabbar: true, OpenLocationInfo: true } } })
+    wrapper = mount(Pool, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page }, stubs: { navBar: true, tabbar: true, OpenLocationInfo: true }, components: { abnor, loadMore, popup } } })
     fireHook(page, 'onLoad', {})
     fireHook(page, 'onShow', undefined)
     await flushPromises()
@@ -91,7 +94,7 @@ describe('order hall first list', () => {
     backend.replies['massage/app/IndexCoach/getAcceptCount'] = { code: 200, data: { service_count: 0, demand_count: 0 } }
     backend.replies[listPath] = { code: 200, data: { data: [{ id: 1, order_type: 1, distance: 850, order_goods: [{ name: '日常保洁', price: '99.50' }] }], current_page: 1, last_page: 1 } }
     const page = fakePage('/pages/pool')
-    wrapper = mount(Pool, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page }, stubs: { navBar: true, tabbar: true, OpenLocationInfo: true } } })
+    wrapper = mount(Pool, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page }, stubs: { navBar: true, tabbar: true, OpenLocationInfo: true }, components: { abnor, loadMore, popup } } })
     fireHook(page, 'onLoad', {})
     await vi.waitFor(() => expect(asked(listPath)).toHaveLength(1), { timeout: 4000 })
     expect(asked(listPath)[0].url.searchParams.get('lat')).toBe('22.5431')

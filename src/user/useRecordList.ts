@@ -7,7 +7,7 @@ import { useSearchPause } from '@/composables/useSearchPause'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, onReachBottom, stopPullDownRefresh } from '@/platform/page'
 import { useConfigStore } from '@/store/modules/config'
-import { util } from '@/utils'
+import { useTheme } from '@/composables/useTheme'
 
 type dates = { start_time: number | ''; end_time: number | '' }
 
@@ -30,6 +30,7 @@ export interface recordListOptions<Row, P extends object> {
  */
 export function useRecordList<Row, P extends object>(options: recordListOptions<Row, P>) {
   const config = useConfigStore()
+  const theme = useTheme()
   // A preset clears the custom days; a tap on the chosen chip asks nothing.
   const range = useDateRange({
     chips: options.chips === 'quota' ? ['today', 'yesterday', 'days7', 'custom'] : ['today', 'days7', 'custom'],
@@ -85,7 +86,7 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
       return
     }
     await fetching
-    util.setNavigationBarColor({ bg: config.primaryColor })
+    theme.colourBar()
   }
 
   onLoad(async () => {

@@ -17,16 +17,14 @@ function mountBar(cur: number) {
 
 describe('tabbar', () => {
   it('gives each of four entries a quarter of the width and draws the current one active', () => {
-    const config = useConfigStore()
-    config.configInfo.gradualColor = '#00AA00'
     const w = mountBar(4)
     const items = w.findAll('.tabbar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '接单池', '订单', '我的'])
     for (const item of items) expect(item.attributes('style')).toContain('width: 25%')
     const active = items.filter((i) => i.classes('tabbar__item--active'))
     expect(active.map((i) => i.attributes('data-id'))).toEqual(['4'])
-    expect(active[0].attributes('style')).toContain('color: #00AA00')
-    expect(items[0].attributes('style')).toContain('color: #666')
+    // the active colour is the theme's --app-gradual (App.vue), drawn by the stylesheet
+    for (const item of items) expect(item.attributes('style')).not.toContain('color')
   })
 
   it('shows the team entry with five fifths once the bar holds it', () => {

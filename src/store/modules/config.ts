@@ -69,6 +69,8 @@ export const useConfigStore = defineStore('config', {
   getters: {
     /** The theme colour to draw with: the configured one, or its default before the configuration is loaded. */
     primaryColor: (state): string => state.configInfo.primaryColor || defaults.primaryColor,
+    subColor: (state): string => state.configInfo.subColor || defaults.subColor,
+    gradualColor: (state): string => state.configInfo.gradualColor || defaults.gradualColor,
   },
   actions: {
     /** The configuration once: no request when it is loaded, one shared request while it is on its way. */
