@@ -138,4 +138,18 @@ describe('home store', () => {
     await expect(store.getHomeOrderList({ page: 1, status: 0 })).rejects.toBeDefined()
     expect(store.list.items).toEqual([])
   })
+  it('reads `param` from the list: a write sets the status and the window and keeps the family', async () => {
+    const store = useHomeStore()
+    expect(store.param).toEqual({ page: 1, status: 0, start_time: '', end_time: '' })
+    backend.replies[DEMAND] = page([1], 1, 2)
+    await store.getHomeOrderList({ page: 1, status: 8, orderIndex: 1 })
+    store.updateHomeItem({ key: 'param', val: { page: 9, status: 9, start_time: 100, end_time: 200 } })
+    expect(store.list.params).toEqual({ status: 9, start_time: 100, end_time: 200, orderIndex: 1 })
+    expect(store.param).toEqual({ page: 1, status: 9, start_time: 100, end_time: 200 })
+    // the page after a written query is that query's page 1, of the same family
+    backend.replies[DEMAND] = page([2], 1, 1)
+    await store.getHomeOrderList({ page: 2 })
+    expect(asked(DEMAND).at(-1)).toEqual({ page: '1', status: '9', start_time: '100', end_time: '200' })
+    expect(store.list.items.map((r) => r.id)).toEqual([2])
+  })
 })
