@@ -4,8 +4,8 @@ import type { PickerResult } from '@/components/popupPicker/popupPicker.vue'
 import { useDateRange } from '@/composables/useDateRange'
 import { createPagedList, usePagedList } from '@/composables/usePagedList'
 import { useSearchPause } from '@/composables/useSearchPause'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { onLoad, onReachBottom, stopPullDownRefresh } from '@/platform/page'
+import { showLoading } from '@/platform/feedback'
+import { onLoad, stopPullDownRefresh } from '@/platform/page'
 import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
 
@@ -42,15 +42,12 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
     { ...options.params, [options.searchKey]: '', start_time: '', end_time: '' } as P & dates & Record<string, unknown>,
   )
 
-  // Only the newest reload may hide the indicator; an older one that ends first leaves it up.
-  let shown = 0
+  // The indicator stands while any page is on its way (the list's wiring below), so only the newest
+  // reload takes it down.
   async function reload(params: Partial<P> | dates = {}, opts: { refreshing?: boolean } = {}): Promise<void> {
     // Every reload sends the text the box shows, so a search still waiting has nothing left to do.
     pause.cancel()
-    const mine = ++shown
-    showLoading()
     await list.reload({ ...params, [options.searchKey]: keyword.value } as Partial<P & dates & Record<string, unknown>>, opts)
-    if (mine === shown) hideLoading()
   }
 
   const pause = useSearchPause(() => void reload())
@@ -98,23 +95,8 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
     await reload()
   })
 
-  // A further page goes under the loading indicator too; registered first, so it sees the list before it moves.
-  let paging = false
-  onReachBottom(() => {
-    if (list.busy || list.state === 'done') return
-    paging = true
-    showLoading()
-  })
-  watch(
-    () => list.busy,
-    (busy) => {
-      if (busy || !paging) return
-      paging = false
-      hideLoading()
-    },
-  )
-
   usePagedList(list, {
+    indicator: true,
     refresh: async () => {
       stopPullDownRefresh()
       showLoading()
