@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { home } from '@/api/home'
 import { useReplyBackend } from '@/test/httpServer'
-import { dayWindow, tabNumbers, tabStatus, useHomeStore, type orderFamily } from './home'
+import type { Family } from '@/order/family'
+import { dayWindow, tabNumbers, tabStatus, useHomeStore } from './home'
 
 const backend = useReplyBackend()
 const LIST = 'massage/app/IndexCoach/orderList'
@@ -22,10 +23,10 @@ beforeEach(() => {
 })
 
 describe('tab positions and the day window', () => {
-  it.each<[orderFamily, (number | string)[]]>([
-    [0, [0, 3, 5, 6, 7, '-2']],
-    [1, [0, 6, 8, 9, 10, '-2']],
-  ])('family %i sends, by position', (family, statuses) => {
+  it.each<[Family, (number | string)[]]>([
+    ['standard', [0, 3, 5, 6, 7, '-2']],
+    ['demand', [0, 6, 8, 9, 10, '-2']],
+  ])('the %s family sends, by position', (family, statuses) => {
     expect([0, 1, 2, 3, 4, 5].map((p) => tabStatus(family, p))).toEqual(statuses)
   })
 

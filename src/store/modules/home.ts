@@ -4,6 +4,7 @@ import { home as homeApi, type HomeOrderPage, type TabCount } from '@/api/home'
 import type { DemandInfo, OrderInfo } from '@/api/order'
 import { num } from '@/api/read'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
+import { fromHomeCode, type Family, type HomeFamilyCode } from '@/order/family'
 import { DateToUnix, formatTime } from '@/utils/time'
 
 export interface tradeItem {
@@ -19,9 +20,6 @@ export interface homeTab {
   type?: keyof TabCount
 }
 
-/** 0 standard orders, 1 demand orders. */
-export type orderFamily = 0 | 1
-
 export interface homeParam {
   page: number
   status: number | string
@@ -34,18 +32,18 @@ export interface homeListParams {
   status: number | string
   start_time: number | ''
   end_time: number | ''
-  orderIndex: orderFamily
+  orderIndex: HomeFamilyCode
 }
 
 export type homeRow = OrderInfo | DemandInfo
 
 /** The `status` each tab position sends, per family. */
-export const homeTabStatus: Readonly<Record<orderFamily, readonly (number | string)[]>> = {
-  0: [0, 3, 5, 6, 7, '-2'],
-  1: [0, 6, 8, 9, 10, '-2'],
+export const homeTabStatus: Readonly<Record<Family, readonly (number | string)[]>> = {
+  standard: [0, 3, 5, 6, 7, '-2'],
+  demand: [0, 6, 8, 9, 10, '-2'],
 }
 
-export function tabStatus(family: orderFamily, position: number): number | string {
+export function tabStatus(family: Family, position: number): number | string {
   return homeTabStatus[family][position] ?? 0
 }
 
@@ -89,7 +87,7 @@ export function tabNumbers(tabs: homeTab[], count: TabCount | undefined | null):
 function fetchHomePage(query: homeListParams & { page: number }): Promise<HomeOrderPage<homeRow>> {
   const { orderIndex, start_time, end_time, ...rest } = query
   const sent = { ...rest, ...(start_time === '' ? {} : { start_time }), ...(end_time === '' ? {} : { end_time }) }
-  if (orderIndex === 1) return homeApi.getDemandList({ ...sent, status: num(sent.status) === 6 ? 67 : sent.status })
+  if (fromHomeCode(orderIndex) === 'demand') return homeApi.getDemandList({ ...sent, status: num(sent.status) === 6 ? 67 : sent.status })
   return homeApi.orderList(sent)
 }
 
@@ -141,7 +139,7 @@ export const useHomeStore = defineStore('home', {
      * One page of today's orders. Page 1 empties the list at once and takes today's window afresh,
      * so the tab is right after midnight; later pages keep the query of their page 1.
      */
-    async getHomeOrderList(query: { page: number; status?: number | string; orderIndex?: orderFamily }): Promise<void> {
+    async getHomeOrderList(query: { page: number; status?: number | string; orderIndex?: HomeFamilyCode }): Promise<void> {
       const list = this.list
       const call = ++listCalls
       this.updateHomeItem({ key: 'pageActive', val: true })

@@ -3,6 +3,7 @@ import { onAccountChange } from '../accountReset'
 import type { DemandInfo, OrderInfo } from '@/api/order'
 import { pool as poolApi, readHallPage, type ServiceCategory } from '@/api/pool'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
+import type { HallFamilyCode } from '@/order/family'
 import * as hallOptions from '@/order/hallOptions'
 import { req } from '@/utils/req'
 
@@ -35,7 +36,7 @@ export interface poolState {
   /** the query's one owner: its filters and the page last merged */
   list: PagedListHandle<HallItem, HallFilters>
   /** 1 standard orders, 2 demand orders */
-  orderTypeIndex: 1 | 2
+  orderTypeIndex: HallFamilyCode
   skill: ServiceCategory[]
 }
 
@@ -56,7 +57,7 @@ export function hallCategories(tree: unknown): ServiceCategory[] {
  * An empty hall list of one family, for the given filters: it asks only that family's path, so its
  * rows are always of that family.
  */
-export function hallList(family: 1 | 2 = 1, filters: HallFilters = emptyFilters()): PagedListHandle<HallItem, HallFilters> {
+export function hallList(family: HallFamilyCode = 1, filters: HallFilters = emptyFilters()): PagedListHandle<HallItem, HallFilters> {
   return createPagedList<HallItem, HallFilters>(
     (query) => req.get<unknown>(hallPaths[family], query).then(readHallPage(family)),
     { ...filters },
@@ -88,7 +89,7 @@ export const usePoolStore = defineStore('pool', {
       }
       // Another family starts from an empty list of its own, on the same filters: no card of the other
       // family is drawn or taken as this one's, and a late reply of the old family lands in the list it left.
-      if (key === 'orderTypeIndex' && val !== this.orderTypeIndex) this.list = hallList(val as 1 | 2, this.list.params)
+      if (key === 'orderTypeIndex' && val !== this.orderTypeIndex) this.list = hallList(val as HallFamilyCode, this.list.params)
       ;(this.$state as poolState)[key as keyof poolState] = val as never
     },
     /** Page 1 (the number or the text) asks the query anew; a later page extends the list of its own query. */
