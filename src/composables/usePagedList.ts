@@ -1,4 +1,4 @@
-import { reactive, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { reactive, unref, watch, type Ref } from 'vue'
 import type { PagedList } from '@/api/read'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
@@ -135,26 +135,27 @@ export interface PagedListWiring {
  * as a getter where its owner swaps it for another (the hall's family).
  */
 export function usePagedList<Row, P extends object>(
-  source: MaybeRefOrGetter<PagedListHandle<Row, P>>,
+  source: PagedListHandle<Row, P> | Ref<PagedListHandle<Row, P>> | (() => PagedListHandle<Row, P>),
   options: PagedListWiring = {},
 ): void {
+  const toValue = (): PagedListHandle<Row, P> => (typeof source === 'function' ? source() : unref(source))
   onPullDownRefresh(() => {
     stopPullDownRefresh()
     // the request layer has told the user of a failure
-    void (options.refresh ? options.refresh() : toValue(source).reload({}, { refreshing: true })).catch(() => undefined)
+    void (options.refresh ? options.refresh() : toValue().reload({}, { refreshing: true })).catch(() => undefined)
   })
   onReachBottom(() => {
-    const list = toValue(source)
+    const list = toValue()
     if (list.busy || list.state === 'done') return
     void (options.more ? options.more() : list.loadNext()).catch(() => undefined)
   })
   if (options.indicator) {
     // the loading indicator only: a failure's message from the request layer stays
     watch(
-      () => toValue(source).busy,
+      () => toValue().busy,
       (busy) => (busy ? showLoading() : hideLoading()),
       { flush: 'sync' },
     )
-    if (toValue(source).busy) showLoading()
+    if (toValue().busy) showLoading()
   }
 }
