@@ -7,8 +7,6 @@ import type { HallFamilyCode } from '@/order/family'
 import * as hallOptions from '@/order/hallOptions'
 import { req } from '@/utils/req'
 
-export type { familyOption, option } from '@/order/hallOptions'
-
 /** An item of the hall list: a standard order or a demand order, by the family shown. */
 export type HallItem = OrderInfo | DemandInfo
 
