@@ -5,7 +5,7 @@ import type { PagedList } from '@/api/read'
 import { pageKey } from '@/platform/page'
 import { fireHook, pageStack } from '@/platform/router'
 import { fakePage } from '@/test/fakePage'
-import { feedbackState } from '@/platform/feedback'
+import { feedbackState, hideLoading, showLoading } from '@/platform/feedback'
 import { createPagedList, usePagedList, type PagedListHandle } from './usePagedList'
 
 type query = { status: number; page: number }
@@ -279,6 +279,32 @@ describe('usePagedList', () => {
     await settle()
     expect(feedbackState.loading).toBe(false)
     wrapper.unmount()
+  })
+
+  it.each([
+    ['on its way takes the indicator down when it settles', true, false],
+    ['settled leaves a later indicator to its owner', false, true],
+  ])('a page left with its list %s', async (_name, onItsWay, after) => {
+    const { list, calls, wrapper } = wire({ indicator: true })
+    void list.reload()
+    if (!onItsWay) {
+      calls[0].resolve(reply(['a'], 1, 2))
+      await settle()
+    }
+    wrapper.unmount()
+    if (onItsWay) {
+      expect(feedbackState.loading).toBe(true)
+      calls[0].resolve(reply(['a'], 1, 2))
+      await settle()
+    } else {
+      // another page's indicator, while this list loads on after its page has gone
+      showLoading()
+      void list.loadNext()
+      calls[1].resolve(reply(['b'], 2, 2))
+      await settle()
+    }
+    expect(feedbackState.loading).toBe(after)
+    hideLoading()
   })
 
   it('without the indicator option leaves the loading indicator alone', async () => {

@@ -1,4 +1,4 @@
-import { reactive, unref, watch, type Ref } from 'vue'
+import { effectScope, onScopeDispose, reactive, unref, watch, type Ref } from 'vue'
 import type { PagedList } from '@/api/read'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
@@ -150,12 +150,28 @@ export function usePagedList<Row, P extends object>(
     void (options.more ? options.more() : list.loadNext()).catch(() => undefined)
   })
   if (options.indicator) {
-    // the loading indicator only: a failure's message from the request layer stays
-    watch(
-      () => toValue().busy,
-      (busy) => (busy ? showLoading() : hideLoading()),
-      { flush: 'sync' },
+    // The watch outlives the page: a page left while a page of its list is on its way still takes the
+    // indicator down when that page settles (the loading indicator only: a failure's message stays).
+    const scope = effectScope(true)
+    let left = false
+    scope.run(() =>
+      watch(
+        () => toValue().busy,
+        (busy) => {
+          if (busy) {
+            if (!left) showLoading()
+            return
+          }
+          hideLoading()
+          if (left) scope.stop()
+        },
+        { flush: 'sync' },
+      ),
     )
     if (toValue().busy) showLoading()
+    onScopeDispose(() => {
+      left = true
+      if (!toValue().busy) scope.stop()
+    })
   }
 }

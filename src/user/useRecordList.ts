@@ -4,7 +4,7 @@ import type { PickerResult } from '@/components/popupPicker/popupPicker.vue'
 import { useDateRange } from '@/composables/useDateRange'
 import { createPagedList, usePagedList } from '@/composables/usePagedList'
 import { useSearchPause } from '@/composables/useSearchPause'
-import { showLoading } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, stopPullDownRefresh } from '@/platform/page'
 import { useConfigStore } from '@/store/modules/config'
 import { util } from '@/utils'
@@ -42,12 +42,17 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
     { ...options.params, [options.searchKey]: '', start_time: '', end_time: '' } as P & dates & Record<string, unknown>,
   )
 
-  // The indicator stands while any page is on its way (the list's wiring below), so only the newest
-  // reload takes it down.
+  // A reload takes its indicator down itself, though the list's wiring below does so too: the first
+  // one may start after the page has been left, its settings still on their way. Only the newest
+  // reload may hide it; an older one that ends first leaves it up.
+  let shown = 0
   async function reload(params: Partial<P> | dates = {}, opts: { refreshing?: boolean } = {}): Promise<void> {
     // Every reload sends the text the box shows, so a search still waiting has nothing left to do.
     pause.cancel()
+    const mine = ++shown
+    showLoading()
     await list.reload({ ...params, [options.searchKey]: keyword.value } as Partial<P & dates & Record<string, unknown>>, opts)
+    if (mine === shown) hideLoading()
   }
 
   const pause = useSearchPause(() => void reload())
@@ -95,6 +100,7 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
     await reload()
   })
 
+  // a further page goes under the loading indicator too
   usePagedList(list, {
     indicator: true,
     refresh: async () => {
