@@ -5,7 +5,8 @@ import type { PagedList } from '@/api/read'
 import { pageKey } from '@/platform/page'
 import { fireHook, pageStack } from '@/platform/router'
 import { fakePage } from '@/test/fakePage'
-import { createPagedList, usePagedList } from './usePagedList'
+import { feedbackState, hideLoading, showLoading } from '@/platform/feedback'
+import { createPagedList, usePagedList, type PagedListHandle } from './usePagedList'
 
 type query = { status: number; page: number }
 
@@ -130,10 +131,10 @@ describe('createPagedList', () => {
 
 /**
  * Reply orders after a failure. Each case starts on "全部" (status 0) with pages 1 and 2 in, of 3;
- * steps: a reload with new keys (or none, the pull-down), the next page at the bottom, or the reply
- * of call n (0 and 1 are the two pages in).
+ * steps: a reload with new keys (or none, the pull-down), keys written without a reload, the next
+ * page at the bottom, or the reply of call n (0 and 1 are the two pages in).
  */
-type step = ['reload', Partial<query>?] | ['pull'] | ['bottom'] | ['fail', number] | ['answer', number, string[], number, number]
+type step = ['reload', Partial<query>?] | ['set', Partial<query>] | ['pull'] | ['bottom'] | ['fail', number] | ['answer', number, string[], number, number]
 
 describe('createPagedList after a failure', () => {
   it.each<[string, step[], { asked: Array<Partial<query>>; items: string[]; state: string }]>([
@@ -158,6 +159,12 @@ describe('createPagedList after a failure', () => {
     ['a late page 1 of an older query after a failed newer one is dropped', [
       ['reload', { status: 5 }], ['reload', { status: 7 }], ['fail', 3], ['answer', 2, ['waiting'], 1, 1], ['bottom'],
     ], { asked: [{ status: 5, page: 1 }, { status: 7, page: 1 }, { status: 7, page: 1 }], items: [], state: 'loading' }],
+    ['a query written without a reload asks its own page 1 at the bottom, replacing the old rows', [
+      ['set', { status: 7 }], ['bottom'], ['answer', 2, ['new-1'], 1, 2],
+    ], { asked: [{ status: 7, page: 1 }], items: ['new-1'], state: 'idle' }],
+    ['a query written back to the rows\' own goes on with their next page', [
+      ['set', { status: 7 }], ['set', { status: 0 }], ['bottom'], ['answer', 2, ['c'], 3, 3],
+    ], { asked: [{ status: 0, page: 3 }], items: ['a', 'b', 'c'], state: 'done' }],
     ['a late failure of an older query leaves the newer rows alone', [
       ['reload', { status: 5 }], ['reload', { status: 7 }], ['answer', 3, ['done-1'], 1, 1], ['fail', 2],
     ], { asked: [{ status: 5, page: 1 }, { status: 7, page: 1 }], items: ['done-1'], state: 'done' }],
@@ -172,6 +179,7 @@ describe('createPagedList after a failure', () => {
     await second
     for (const s of steps) {
       if (s[0] === 'reload') void list.reload(s[1] ?? {})
+      else if (s[0] === 'set') list.params = { ...list.params, ...s[1] }
       else if (s[0] === 'pull') void list.reload({}, { refreshing: true })
       else if (s[0] === 'bottom') void list.loadNext()
       else if (s[0] === 'fail') calls[s[1]].reject({ kind: 'status' })
@@ -190,14 +198,14 @@ describe('usePagedList', () => {
     pageStack.length = 0
   })
 
-  function wire(options: Parameters<typeof usePagedList>[1]) {
+  function wire(options: Parameters<typeof usePagedList>[1], source?: (list: PagedListHandle<string, { status: number }>) => Parameters<typeof usePagedList<string, { status: number }>>[0]) {
     const { fetch, calls } = manualFetch()
     const list = createPagedList(fetch, { status: 0 })
     const page = fakePage('/pages/order')
     pageStack.push(page)
     const Host = defineComponent({
       setup() {
-        usePagedList(list, options)
+        usePagedList(source ? source(list) : list, options)
         return () => h('div')
       },
     })
@@ -231,6 +239,80 @@ describe('usePagedList', () => {
     fireHook(page, 'onReachBottom')
     expect(more).toHaveBeenCalledTimes(1)
     expect(calls).toHaveLength(1)
+    wrapper.unmount()
+  })
+  it('follows a list its owner swaps for another, given as a getter', async () => {
+    const other = manualFetch()
+    const swapped = createPagedList(other.fetch, { status: 9 })
+    const owner: { list?: PagedListHandle<string, { status: number }> } = {}
+    const { list, calls, page, wrapper } = wire({}, (first) => () => owner.list ?? first)
+    fireHook(page, 'onPullDownRefresh')
+    expect(calls).toHaveLength(1)
+    calls[0].resolve(reply(['a'], 1, 2))
+    await settle()
+    owner.list = swapped
+    fireHook(page, 'onReachBottom')
+    fireHook(page, 'onPullDownRefresh')
+    expect(calls).toHaveLength(1)
+    // the bottom of the new list asks its page 1, the pull-down its page 1 anew
+    expect(other.calls.map((c) => c.query)).toEqual([{ status: 9, page: 1 }, { status: 9, page: 1 }])
+    expect(list.items).toEqual(['a'])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a load as the page opens', (l: PagedListHandle<string, { status: number }>) => void l.reload(), 'resolve'],
+    ['a pull-down', (_l: PagedListHandle<string, { status: number }>, p: ReturnType<typeof fakePage>) => fireHook(p, 'onPullDownRefresh'), 'reject'],
+    ['a further page', (_l: PagedListHandle<string, { status: number }>, p: ReturnType<typeof fakePage>) => fireHook(p, 'onReachBottom'), 'resolve'],
+  ] as const)('with the indicator option, the loading indicator stands while %s is on its way', async (_name, start, end) => {
+    const { list, calls, page, wrapper } = wire({ indicator: true })
+    expect(feedbackState.loading).toBe(false)
+    if (_name === 'a further page') {
+      void list.reload()
+      calls[0].resolve(reply(['a'], 1, 2))
+      await settle()
+    }
+    start(list, page)
+    expect(feedbackState.loading).toBe(true)
+    if (end === 'resolve') calls.at(-1)!.resolve(reply(['b'], list.page + 1, 2))
+    else calls.at(-1)!.reject({ kind: 'network' })
+    await settle()
+    expect(feedbackState.loading).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['on its way takes the indicator down when it settles', true, false],
+    ['settled leaves a later indicator to its owner', false, true],
+  ])('a page left with its list %s', async (_name, onItsWay, after) => {
+    const { list, calls, wrapper } = wire({ indicator: true })
+    void list.reload()
+    if (!onItsWay) {
+      calls[0].resolve(reply(['a'], 1, 2))
+      await settle()
+    }
+    wrapper.unmount()
+    if (onItsWay) {
+      expect(feedbackState.loading).toBe(true)
+      calls[0].resolve(reply(['a'], 1, 2))
+      await settle()
+    } else {
+      // another page's indicator, while this list loads on after its page has gone
+      showLoading()
+      void list.loadNext()
+      calls[1].resolve(reply(['b'], 2, 2))
+      await settle()
+    }
+    expect(feedbackState.loading).toBe(after)
+    hideLoading()
+  })
+
+  it('without the indicator option leaves the loading indicator alone', async () => {
+    const { list, calls, wrapper } = wire({})
+    void list.reload()
+    expect(feedbackState.loading).toBe(false)
+    calls[0].resolve(reply(['a'], 1, 1))
+    await settle()
     wrapper.unmount()
   })
 })

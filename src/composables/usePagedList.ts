@@ -1,5 +1,6 @@
-import { reactive } from 'vue'
+import { effectScope, onScopeDispose, reactive, unref, watch, type Ref } from 'vue'
 import type { PagedList } from '@/api/read'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
 import { tellFailure } from '@/utils/failure'
 
@@ -20,7 +21,7 @@ export interface PagedListHandle<Row, P extends object> {
   readonly failed: boolean
   /** the last reply merged, for what a list reply carries beside its rows */
   readonly reply: PagedList<Row> | null
-  /** the query without `page` */
+  /** the query without `page`: the one the next page 1 asks; a page after a change of it is page 1 */
   params: P
   /** Page 1 of the query (the given keys merged into `params`); replaces the list when it arrives. */
   reload(params?: Partial<P>, opts?: { refreshing?: boolean; clear?: boolean }): Promise<void>
@@ -103,7 +104,13 @@ export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>,
       return load(1, opts.refreshing ? 'refreshing' : 'loading', generation)
     },
     loadNext(): Promise<void> {
-      if (list.busy || list.state === 'done') return Promise.resolve()
+      if (list.busy) return Promise.resolve()
+      // a query changed since its rows came starts from its page 1, never appended to the old rows
+      if (queryKey(list.params as P) !== rowsQuery) {
+        generation++
+        return load(1, 'loading', generation)
+      }
+      if (list.state === 'done') return Promise.resolve()
       // after a failed page 1 of a new query this is page 1 again; after a failed later page, that page
       const page = list.page + 1
       generation++
@@ -113,22 +120,58 @@ export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>,
   return list as unknown as PagedListHandle<Row, P>
 }
 
+export interface PagedListWiring {
+  /** the pull-down's work in place of the plain page 1 */
+  refresh?: () => Promise<unknown>
+  /** reach-bottom's work in place of the plain next page, where a store action must see every page */
+  more?: () => Promise<unknown>
+  /** the loading indicator stands while any page of the list is on its way: for a list without a footer */
+  indicator?: boolean
+}
+
 /**
  * Wires a page's pull-down and reach-bottom to a list. The pull-down animation stops at once and the
- * refresh runs on beneath it (the list's footer shows it); `more` replaces the plain next page where
- * a store action must see every page.
+ * refresh runs on beneath it (the list's footer, or the indicator, shows it). The list may be given
+ * as a getter where its owner swaps it for another (the hall's family).
  */
 export function usePagedList<Row, P extends object>(
-  list: PagedListHandle<Row, P>,
-  options: { refresh?: () => Promise<unknown>; more?: () => Promise<unknown> } = {},
+  source: PagedListHandle<Row, P> | Ref<PagedListHandle<Row, P>> | (() => PagedListHandle<Row, P>),
+  options: PagedListWiring = {},
 ): void {
+  const toValue = (): PagedListHandle<Row, P> => (typeof source === 'function' ? source() : unref(source))
   onPullDownRefresh(() => {
     stopPullDownRefresh()
     // the request layer has told the user of a failure
-    void (options.refresh ? options.refresh() : list.reload({}, { refreshing: true })).catch(() => undefined)
+    void (options.refresh ? options.refresh() : toValue().reload({}, { refreshing: true })).catch(() => undefined)
   })
   onReachBottom(() => {
+    const list = toValue()
     if (list.busy || list.state === 'done') return
     void (options.more ? options.more() : list.loadNext()).catch(() => undefined)
   })
+  if (options.indicator) {
+    // The watch outlives the page: a page left while a page of its list is on its way still takes the
+    // indicator down when that page settles (the loading indicator only: a failure's message stays).
+    const scope = effectScope(true)
+    let left = false
+    scope.run(() =>
+      watch(
+        () => toValue().busy,
+        (busy) => {
+          if (busy) {
+            if (!left) showLoading()
+            return
+          }
+          hideLoading()
+          if (left) scope.stop()
+        },
+        { flush: 'sync' },
+      ),
+    )
+    if (toValue().busy) showLoading()
+    onScopeDispose(() => {
+      left = true
+      if (!toValue().busy) scope.stop()
+    })
+  }
 }

@@ -4,9 +4,10 @@ import { mount } from '@vue/test-utils'
 import { pageKey } from '@/platform/page'
 import { fireHook } from '@/platform/router'
 import { fakePage } from '@/test/fakePage'
-import { markOrdersChanged, useReloadOnChange, type changedFamily } from './changed'
+import { markOrdersChanged, useReloadOnChange } from './changed'
+import type { Family } from './family'
 
-type step = 'show' | 'hide' | changedFamily
+type step = 'show' | 'hide' | Family
 
 describe('a list page that shows again after a change above it', () => {
   it.each<[string, step[], number]>([

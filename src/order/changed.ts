@@ -1,22 +1,21 @@
 import { onHide, onShow } from '@/platform/page'
-
-export type changedFamily = 'standard' | 'demand'
+import type { Family } from './family'
 
 // How often an order of each family was changed in this run of the app.
-const changes: Record<changedFamily, number> = { standard: 0, demand: 0 }
+const changes: Record<Family, number> = { standard: 0, demand: 0 }
 
 /** Says that an order of the family was changed (a step, a take, a price-difference application). */
-export function markOrdersChanged(family: changedFamily): void {
+export function markOrdersChanged(family: Family): void {
   changes[family]++
 }
 
-const count = (families: readonly changedFamily[]) => families.reduce((sum, f) => sum + changes[f], 0)
+const count = (families: readonly Family[]) => families.reduce((sum, f) => sum + changes[f], 0)
 
 /**
  * A list page shows again after a page above it changed one of its orders: `reload` brings the
  * list up to date. Changes made while the page itself is on top are its own and already shown.
  */
-export function useReloadOnChange(families: readonly changedFamily[], reload: () => unknown): void {
+export function useReloadOnChange(families: readonly Family[], reload: () => unknown): void {
   let seen = count(families)
   onHide(() => {
     seen = count(families)

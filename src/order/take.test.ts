@@ -4,7 +4,7 @@ import { useReplyBackend } from '@/test/httpServer'
 import { feedbackState } from '@/platform/feedback'
 import { useHomeStore } from '@/store/modules/home'
 import { useUserStore } from '@/store/modules/user'
-import { familyOf, sameCity, takeOrder } from './take'
+import { sameCity, takeOrder } from './take'
 
 const modal = vi.hoisted(() => ({ answer: { confirm: true, cancel: false }, shown: [] as string[] }))
 vi.mock('@/platform/feedback', async (load) => ({
@@ -21,7 +21,7 @@ vi.mock('@/utils', async (load) => {
 })
 
 const backend = useReplyBackend()
-const takePaths = { 1: 'massage/app/IndexCoach/updateOrder', 2: 'demand/app/coach/updateOrderStatus' } as const
+const takePaths = { standard: 'massage/app/IndexCoach/updateOrder', demand: 'demand/app/coach/updateOrderStatus' } as const
 
 function worker(coach: Record<string, unknown>, address = '广东省深圳市福田区福中三路') {
   const user = useUserStore()
@@ -51,26 +51,22 @@ describe('take checks', () => {
   ])('address %j with city %j passes: %s', (address, city, ok) => {
     expect(sameCity(address, city)).toBe(ok)
   })
-
-  it.each([[1, 1], ['1', 1], [2, 2], ['2', 2], [undefined, 1], ['', 1], [3, 1]])('family of %j is %i', (v, f) => {
-    expect(familyOf(v)).toBe(f)
-  })
 })
 
 describe('takeOrder', () => {
-  it.each([1, 2] as const)('family %i sends its one take request and tells the home tab to refetch', async (family) => {
+  it.each(['standard', 'demand'] as const)('a %s order sends its one take request and tells the home tab to refetch', async (family) => {
     worker({})
     useHomeStore().updateHomeItem({ key: 'pageActive', val: true })
     backend.replies[takePaths[family]] = { code: 200, data: null }
     await expect(takeOrder(family, 31)).resolves.toBe('taken')
-    expect(sent()).toEqual([[takePaths[family], { id: 31, status: family === 1 ? 3 : 6 }]])
+    expect(sent()).toEqual([[takePaths[family], { id: 31, status: family === 'standard' ? 3 : 6 }]])
     expect(feedbackState.toast).toBe('接单成功')
     expect(useHomeStore().pageActive).toBe(false)
   })
 
   it('stops at another city before the identity check and sends nothing', async () => {
     worker({ id_code: '' }, '广东省广州市天河区')
-    await expect(takeOrder(1, 31)).resolves.toBe('stopped')
+    await expect(takeOrder('standard', 31)).resolves.toBe('stopped')
     expect([feedbackState.toast, modal.shown, backend.seen.length]).toEqual(['不能跨市接单', [], 0])
   })
 
@@ -80,7 +76,7 @@ describe('takeOrder', () => {
   ])('without an identity number asks to complete it (confirm %s) and sends nothing', async (confirm, opened) => {
     worker({ id_code: '' })
     modal.answer = { confirm, cancel: !confirm }
-    await expect(takeOrder(2, 31)).resolves.toBe('stopped')
+    await expect(takeOrder('demand', 31)).resolves.toBe('stopped')
     expect(modal.shown).toEqual(['请补全信息且审核通过再接单'])
     expect(goUrl.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)).toEqual(opened)
     expect(backend.seen.length).toBe(0)
@@ -89,8 +85,8 @@ describe('takeOrder', () => {
   it('shows a "kezhi" refusal with the company wallet behind it and reports no success', async () => {
     worker({})
     useHomeStore().updateHomeItem({ key: 'pageActive', val: true })
-    backend.replies[takePaths[1]] = { code: 200, data: { err_code: 'kezhi', err_msg: '公司余额不足，请先充值' } }
-    await expect(takeOrder(1, 31)).resolves.toBe('refused')
+    backend.replies[takePaths.standard] = { code: 200, data: { err_code: 'kezhi', err_msg: '公司余额不足，请先充值' } }
+    await expect(takeOrder('standard', 31)).resolves.toBe('refused')
     expect(modal.shown).toEqual(['公司余额不足，请先充值'])
     expect(goUrl).toHaveBeenCalledWith({ url: '/user/pages/wallet/index' })
     expect(feedbackState.toast).not.toBe('接单成功')
@@ -100,8 +96,8 @@ describe('takeOrder', () => {
   it('rejects when the server refuses the take, leaving the home tab alone', async () => {
     worker({})
     useHomeStore().updateHomeItem({ key: 'pageActive', val: true })
-    backend.replies[takePaths[2]] = { code: 400, error: '该订单已被接走' }
-    await expect(takeOrder(2, 31)).rejects.toBeTruthy()
+    backend.replies[takePaths.demand] = { code: 400, error: '该订单已被接走' }
+    await expect(takeOrder('demand', 31)).rejects.toBeTruthy()
     expect(useHomeStore().pageActive).toBe(true)
     expect(feedbackState.loading).toBe(false)
   })

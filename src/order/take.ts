@@ -3,17 +3,11 @@ import { order, type TakeReply } from '@/api/order'
 import { text } from '@/api/read'
 import { paths } from '@/paths'
 import { markOrdersChanged } from './changed'
+import type { Family } from './family'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { useHomeStore } from '@/store/modules/home'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
-
-/** 1 standard orders, 2 demand orders; a missing or unknown value counts as 1. */
-export type OrderFamily = 1 | 2
-
-export function familyOf(value: unknown): OrderFamily {
-  return text(value).trim() === '2' ? 2 : 1
-}
 
 /** A worker takes orders only in their own city: the position's address must contain it. */
 export function sameCity(address: unknown, city: unknown): boolean {
@@ -44,7 +38,7 @@ export type TakeResult = 'taken' | 'stopped' | 'refused'
  * the "kezhi" refusal; on success "接单成功" and the home tab is told to refetch. A failed
  * request rejects after the request layer has told the user.
  */
-export async function takeOrder(family: OrderFamily, id: number | string): Promise<TakeResult> {
+export async function takeOrder(family: Family, id: number | string): Promise<TakeResult> {
   const user = useUserStore()
   const coach = user.coachInfo
   if (!sameCity(user.locationRecord.address, coach.city)) {
@@ -57,10 +51,10 @@ export async function takeOrder(family: OrderFamily, id: number | string): Promi
     return 'stopped'
   }
   util.showLoading()
-  const reply = family === 2 ? await demand.updateOrderStatus({ id, status: 6 }) : await order.updateOrder({ id, status: 3 })
+  const reply = family === 'demand' ? await demand.updateOrderStatus({ id, status: 6 }) : await order.updateOrder({ id, status: 3 })
   hideLoading()
   if (await refusedByKezhi(reply)) return 'refused'
-  markOrdersChanged(family === 2 ? 'demand' : 'standard')
+  markOrdersChanged(family)
   util.showToast({ title: '接单成功' })
   useHomeStore().updateHomeItem({ key: 'pageActive', val: false })
   return 'taken'

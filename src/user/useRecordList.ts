@@ -5,7 +5,7 @@ import { useDateRange } from '@/composables/useDateRange'
 import { createPagedList, usePagedList } from '@/composables/usePagedList'
 import { useSearchPause } from '@/composables/useSearchPause'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { onLoad, onReachBottom, stopPullDownRefresh } from '@/platform/page'
+import { onLoad, stopPullDownRefresh } from '@/platform/page'
 import { useConfigStore } from '@/store/modules/config'
 import { useTheme } from '@/composables/useTheme'
 
@@ -43,7 +43,9 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
     { ...options.params, [options.searchKey]: '', start_time: '', end_time: '' } as P & dates & Record<string, unknown>,
   )
 
-  // Only the newest reload may hide the indicator; an older one that ends first leaves it up.
+  // A reload takes its indicator down itself, though the list's wiring below does so too: the first
+  // one may start after the page has been left, its settings still on their way. Only the newest
+  // reload may hide it; an older one that ends first leaves it up.
   let shown = 0
   async function reload(params: Partial<P> | dates = {}, opts: { refreshing?: boolean } = {}): Promise<void> {
     // Every reload sends the text the box shows, so a search still waiting has nothing left to do.
@@ -99,23 +101,9 @@ export function useRecordList<Row, P extends object>(options: recordListOptions<
     await reload()
   })
 
-  // A further page goes under the loading indicator too; registered first, so it sees the list before it moves.
-  let paging = false
-  onReachBottom(() => {
-    if (list.busy || list.state === 'done') return
-    paging = true
-    showLoading()
-  })
-  watch(
-    () => list.busy,
-    (busy) => {
-      if (busy || !paging) return
-      paging = false
-      hideLoading()
-    },
-  )
-
+  // a further page goes under the loading indicator too
   usePagedList(list, {
+    indicator: true,
     refresh: async () => {
       stopPullDownRefresh()
       showLoading()

@@ -1,9 +1,10 @@
 import { useSubmitLock } from '@/composables/useSubmitLock'
-import { takeOrder, type OrderFamily } from '@/order/take'
+import type { Family } from '@/order/family'
+import { takeOrder } from '@/order/take'
 import { util } from '@/utils'
 
 // After a take the page goes back in 1500 ms and stays locked until then.
-export function useTakeAndLeave(family: OrderFamily): (id: string) => Promise<void> {
+export function useTakeAndLeave(family: Family): (id: string) => Promise<void> {
   const lock = useSubmitLock()
   return async (id) => {
     if (!lock.begin(undefined, { loading: false })) return

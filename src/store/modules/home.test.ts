@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { home } from '@/api/home'
 import { useReplyBackend } from '@/test/httpServer'
-import { dayWindow, tabNumbers, tabStatus, useHomeStore, type orderFamily } from './home'
+import type { Family } from '@/order/family'
+import { dayWindow, tabNumbers, tabStatus, useHomeStore } from './home'
 
 const backend = useReplyBackend()
 const LIST = 'massage/app/IndexCoach/orderList'
@@ -22,10 +23,10 @@ beforeEach(() => {
 })
 
 describe('tab positions and the day window', () => {
-  it.each<[orderFamily, (number | string)[]]>([
-    [0, [0, 3, 5, 6, 7, '-2']],
-    [1, [0, 6, 8, 9, 10, '-2']],
-  ])('family %i sends, by position', (family, statuses) => {
+  it.each<[Family, (number | string)[]]>([
+    ['standard', [0, 3, 5, 6, 7, '-2']],
+    ['demand', [0, 6, 8, 9, 10, '-2']],
+  ])('the %s family sends, by position', (family, statuses) => {
     expect([0, 1, 2, 3, 4, 5].map((p) => tabStatus(family, p))).toEqual(statuses)
   })
 
@@ -137,5 +138,19 @@ describe('home store', () => {
     backend.replies[LIST] = { code: 400, error: '失败' }
     await expect(store.getHomeOrderList({ page: 1, status: 0 })).rejects.toBeDefined()
     expect(store.list.items).toEqual([])
+  })
+  it('reads `param` from the list: a write sets the status and the window and keeps the family', async () => {
+    const store = useHomeStore()
+    expect(store.param).toEqual({ page: 1, status: 0, start_time: '', end_time: '' })
+    backend.replies[DEMAND] = page([1], 1, 2)
+    await store.getHomeOrderList({ page: 1, status: 8, orderIndex: 1 })
+    store.updateHomeItem({ key: 'param', val: { page: 9, status: 9, start_time: 100, end_time: 200 } })
+    expect(store.list.params).toEqual({ status: 9, start_time: 100, end_time: 200, orderIndex: 1 })
+    expect(store.param).toEqual({ page: 1, status: 9, start_time: 100, end_time: 200 })
+    // the page after a written query is that query's page 1, of the same family
+    backend.replies[DEMAND] = page([2], 1, 1)
+    await store.getHomeOrderList({ page: 2 })
+    expect(asked(DEMAND).at(-1)).toEqual({ page: '1', status: '9', start_time: '100', end_time: '200' })
+    expect(store.list.items.map((r) => r.id)).toEqual([2])
   })
 })

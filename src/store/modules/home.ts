@@ -4,6 +4,7 @@ import { home as homeApi, type HomeOrderPage, type TabCount } from '@/api/home'
 import type { DemandInfo, OrderInfo } from '@/api/order'
 import { num } from '@/api/read'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
+import { fromHomeCode, type Family, type HomeFamilyCode } from '@/order/family'
 import { DateToUnix, formatTime } from '@/utils/time'
 
 export interface tradeItem {
@@ -19,9 +20,6 @@ export interface homeTab {
   type?: keyof TabCount
 }
 
-/** 0 standard orders, 1 demand orders. */
-export type orderFamily = 0 | 1
-
 export interface homeParam {
   page: number
   status: number | string
@@ -32,20 +30,20 @@ export interface homeParam {
 /** The query of the list handle: the family rides along and is taken out before sending. */
 export interface homeListParams {
   status: number | string
-  start_time?: number
-  end_time?: number
-  orderIndex: orderFamily
+  start_time: number | ''
+  end_time: number | ''
+  orderIndex: HomeFamilyCode
 }
 
 export type homeRow = OrderInfo | DemandInfo
 
 /** The `status` each tab position sends, per family. */
-export const homeTabStatus: Readonly<Record<orderFamily, readonly (number | string)[]>> = {
-  0: [0, 3, 5, 6, 7, '-2'],
-  1: [0, 6, 8, 9, 10, '-2'],
+export const homeTabStatus: Readonly<Record<Family, readonly (number | string)[]>> = {
+  standard: [0, 3, 5, 6, 7, '-2'],
+  demand: [0, 6, 8, 9, 10, '-2'],
 }
 
-export function tabStatus(family: orderFamily, position: number): number | string {
+export function tabStatus(family: Family, position: number): number | string {
   return homeTabStatus[family][position] ?? 0
 }
 
@@ -85,10 +83,11 @@ export function tabNumbers(tabs: homeTab[], count: TabCount | undefined | null):
   })
 }
 
-/** One page of the family's orders; the family itself is never sent. */
+/** One page of the family's orders; the family itself is never sent, nor a window not yet set. */
 function fetchHomePage(query: homeListParams & { page: number }): Promise<HomeOrderPage<homeRow>> {
-  const { orderIndex, ...sent } = query
-  if (orderIndex === 1) return homeApi.getDemandList({ ...sent, status: num(sent.status) === 6 ? 67 : sent.status })
+  const { orderIndex, start_time, end_time, ...rest } = query
+  const sent = { ...rest, ...(start_time === '' ? {} : { start_time }), ...(end_time === '' ? {} : { end_time }) }
+  if (fromHomeCode(orderIndex) === 'demand') return homeApi.getDemandList({ ...sent, status: num(sent.status) === 6 ? 67 : sent.status })
   return homeApi.orderList(sent)
 }
 
@@ -96,12 +95,14 @@ interface homeState {
   tradeList: tradeItem[]
   tabList: homeTab[]
   activeIndex: number
+  /** the query's one owner: its status, day window, family and the page last merged */
   list: PagedListHandle<homeRow, homeListParams>
-  param: homeParam
   pageActive: boolean
 }
 
-type homeKey = keyof homeState
+/** What `updateHomeItem` sets: the state, and `param`, which it writes into the list's query. */
+type homeItems = homeState & { param: homeParam }
+type homeKey = keyof homeItems
 
 let listCalls = 0
 
@@ -110,13 +111,25 @@ export const useHomeStore = defineStore('home', {
     tradeList: initialTrade(),
     tabList: initialTabs(),
     activeIndex: 0,
-    list: createPagedList<homeRow, homeListParams>(fetchHomePage, { status: 0, orderIndex: 0 }),
-    param: { page: 1, status: 0, start_time: '', end_time: '' },
+    list: createPagedList<homeRow, homeListParams>(fetchHomePage, { status: 0, start_time: '', end_time: '', orderIndex: 0 }),
     pageActive: false,
   }),
+  getters: {
+    /** The list query as the list holds it, without the family: the page is the last merged (1 before any). */
+    param: (state): homeParam => {
+      const { status, start_time, end_time } = state.list.params
+      return { page: state.list.page || 1, status, start_time, end_time }
+    },
+  },
   actions: {
-    updateHomeItem<K extends homeKey>({ key, val }: { key: K; val: homeState[K] }): void {
-      ;(this.$state as homeState)[key] = val
+    updateHomeItem<K extends homeKey>({ key, val }: { key: K; val: homeItems[K] }): void {
+      if (key === 'param') {
+        // the page is the list's own and the family stays: a write sets the status and the window
+        const { status, start_time, end_time } = val as homeParam
+        this.list.params = { ...this.list.params, status, start_time, end_time }
+        return
+      }
+      ;(this.$state as homeState)[key as keyof homeState] = val as never
     },
     async getOrderCount(): Promise<void> {
       const reply = (await homeApi.orderCount()) ?? {}
@@ -126,23 +139,20 @@ export const useHomeStore = defineStore('home', {
      * One page of today's orders. Page 1 empties the list at once and takes today's window afresh,
      * so the tab is right after midnight; later pages keep the query of their page 1.
      */
-    async getHomeOrderList(query: { page: number; status?: number | string; orderIndex?: orderFamily }): Promise<void> {
+    async getHomeOrderList(query: { page: number; status?: number | string; orderIndex?: HomeFamilyCode }): Promise<void> {
       const list = this.list
       const call = ++listCalls
       this.updateHomeItem({ key: 'pageActive', val: true })
       if (query.page > 1) {
         await list.loadNext()
       } else {
-        const window = dayWindow()
-        const status = query.status ?? this.param.status
-        this.updateHomeItem({ key: 'param', val: { ...this.param, ...window, page: 1, status } })
-        await list.reload({ ...window, status, orderIndex: query.orderIndex ?? 0 }, { clear: true })
+        const status = query.status ?? list.params.status
+        await list.reload({ ...dayWindow(), status, orderIndex: query.orderIndex ?? 0 }, { clear: true })
       }
       // a call overtaken by a newer one leaves the list and the numbers to that one
       if (call !== listCalls) return
       if (list.state === 'error') throw new Error('the home list did not load')
       if (!list.reply) return
-      this.updateHomeItem({ key: 'param', val: { ...this.param, page: list.page } })
       this.updateHomeItem({ key: 'tabList', val: tabNumbers(this.tabList, (list.reply as HomeOrderPage<homeRow>).order_count) })
     },
   },

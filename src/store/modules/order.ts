@@ -18,11 +18,13 @@ export interface orderParam {
 export interface orderState {
   activeIndex: number
   tabList: orderTab[]
-  param: orderParam
+  /** the query's one owner: its status and the page last merged */
   list: PagedListHandle<OrderInfo, { status: number | string }>
 }
 
-export type orderKey = keyof orderState
+/** What `updateOrderItem` sets: the state, and `param`, which it writes into the list's query. */
+type orderItems = orderState & { param: orderParam }
+export type orderKey = keyof orderItems
 
 export const orderTabs: orderTab[] = [
   { title: '全部', id: 0 },
@@ -45,17 +47,24 @@ export const useOrderStore = defineStore('order', {
   state: (): orderState => ({
     activeIndex: 0,
     tabList: orderTabs.map((t) => ({ ...t })),
-    param: { page: 1, status: 0 },
     // All of the worker's orders by status, no day window.
     list: createPagedList((query: { status: number | string; page: number }) => home.orderList({ page: query.page, status: query.status }), { status: 0 as number | string }),
   }),
+  getters: {
+    /** The list query as the list holds it: the page is the last merged (1 before any). */
+    param: (state): orderParam => ({ page: state.list.page || 1, status: state.list.params.status }),
+  },
   actions: {
-    updateOrderItem<K extends orderKey>({ key, val }: { key: K; val: orderState[K] }): void {
-      ;(this.$state as orderState)[key] = val
+    updateOrderItem<K extends orderKey>({ key, val }: { key: K; val: orderItems[K] }): void {
+      if (key === 'param') {
+        // the page is the list's own: a write sets the status
+        this.list.params = { status: (val as orderParam).status }
+        return
+      }
+      ;(this.$state as orderState)[key as keyof orderState] = val as never
     },
-    /** Page 1 replaces the list (a reply of an older tab is dropped); a later page appends. */
+    /** Page 1 replaces the list (a reply of an older tab is dropped); a later page appends to its own tab's. */
     async getOrderList(param: orderParam): Promise<void> {
-      this.updateOrderItem({ key: 'param', val: { ...param } })
       if (param.page <= 1) await this.list.reload({ status: param.status })
       else await this.list.loadNext()
     },

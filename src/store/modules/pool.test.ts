@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useReplyBackend } from '@/test/httpServer'
+import * as hallOptions from '@/order/hallOptions'
 import { emptyFilters, usePoolStore } from './pool'
 
 const backend = useReplyBackend()
@@ -98,5 +99,32 @@ describe('pool store', () => {
       { id: 3, name: '维修', children: [] },
     ])
     expect(backend.seen.at(-1)?.url.searchParams.has('company_id')).toBe(false)
+  })
+  it('reads `param` from the list: a write sets its filters, the page follows the pages merged, a family change keeps them', async () => {
+    const store = usePoolStore()
+    expect(store.param).toEqual({ page: 1, ...emptyFilters() })
+    store.updatePoolItem({ key: 'param', val: { ...query(5), di_order: 2 } })
+    expect(store.list.params).toEqual({ ...emptyFilters(), lat: 22.5, lng: 114, di_order: 2 })
+    expect(store.param).toEqual({ ...query(1), di_order: 2 })
+    store.updatePoolItem({ key: 'orderTypeIndex', val: 2 })
+    expect(store.param).toEqual({ ...query(1), di_order: 2 })
+    backend.replies[demandPath] = page([7], 1, 2)
+    await store.getWaitOrderList(store.param)
+    backend.replies[demandPath] = page([8], 2, 2)
+    await store.getWaitOrderList({ ...store.param, page: Number(store.param.page) + 1 })
+    expect([store.param.page, store.list.items.map((x) => x.id)]).toEqual([2, [7, 8]])
+    expect(backend.seen.map((r) => r.url.searchParams.get('di_order'))).toEqual(['2', '2'])
+  })
+
+  it('gives the filter sheet\'s fixed options from the constants, outside the state', () => {
+    const store = usePoolStore()
+    expect([store.distanceList, store.priceList, store.orderType, store.demandOrder]).toEqual([
+      hallOptions.distanceList,
+      hallOptions.priceList,
+      hallOptions.orderType,
+      hallOptions.demandOrder,
+    ])
+    expect(store.priceList.map((o) => [o.label, o.value])).toEqual([['由高到低', 2], ['由低到高', 1]])
+    expect(Object.keys(store.$state).sort()).toEqual(['list', 'orderTypeIndex', 'pageActive', 'skill'])
   })
 })

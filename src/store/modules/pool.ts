@@ -3,6 +3,8 @@ import { onAccountChange } from '../accountReset'
 import type { DemandInfo, OrderInfo } from '@/api/order'
 import { pool as poolApi, readHallPage, type ServiceCategory } from '@/api/pool'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
+import type { HallFamilyCode } from '@/order/family'
+import * as hallOptions from '@/order/hallOptions'
 import { req } from '@/utils/req'
 
 /** An item of the hall list: a standard order or a demand order, by the family shown. */
@@ -20,15 +22,6 @@ export type HallFilters = {
 
 export type HallParam = HallFilters & { page: number | string }
 
-export interface option {
-  label: string
-  value: number
-}
-
-export interface familyOption extends option {
-  countKey: 'service_count' | 'demand_count'
-}
-
 export const hallPaths = {
   1: 'massage/app/IndexCoach/waitOrderList',
   2: 'demand/app/coach/waitOrderList',
@@ -38,18 +31,16 @@ export const emptyFilters = (): HallFilters => ({ di_order: 0, pr_order: 0, type
 
 export interface poolState {
   pageActive: boolean
-  param: HallParam
+  /** the query's one owner: its filters and the page last merged */
   list: PagedListHandle<HallItem, HallFilters>
   /** 1 standard orders, 2 demand orders */
-  orderTypeIndex: 1 | 2
-  distanceList: option[]
-  priceList: option[]
-  orderType: familyOption[]
-  demandOrder: option[]
+  orderTypeIndex: HallFamilyCode
   skill: ServiceCategory[]
 }
 
-type poolKey = keyof poolState
+/** What `updatePoolItem` sets: the state, and `param`, which it writes into the list's query. */
+type poolItems = poolState & { param: HallParam }
+type poolKey = keyof poolItems
 
 /** The category tree as the hall shows it: "全部" first, every entry with a children list. */
 export function hallCategories(tree: unknown): ServiceCategory[] {
@@ -60,50 +51,47 @@ export function hallCategories(tree: unknown): ServiceCategory[] {
   ]
 }
 
-/** An empty hall list of one family: it asks only that family's path, so its rows are always of that family. */
-export function hallList(family: 1 | 2 = 1): PagedListHandle<HallItem, HallFilters> {
+/**
+ * An empty hall list of one family, for the given filters: it asks only that family's path, so its
+ * rows are always of that family.
+ */
+export function hallList(family: HallFamilyCode = 1, filters: HallFilters = emptyFilters()): PagedListHandle<HallItem, HallFilters> {
   return createPagedList<HallItem, HallFilters>(
     (query) => req.get<unknown>(hallPaths[family], query).then(readHallPage(family)),
-    emptyFilters(),
+    { ...filters },
   )
 }
 
 export const usePoolStore = defineStore('pool', {
   state: (): poolState => ({
     pageActive: false,
-    param: { page: 1, ...emptyFilters() },
     list: hallList(),
     orderTypeIndex: 1,
-    distanceList: [
-      { label: '由近及远', value: 1 },
-      { label: '由远及近', value: 2 },
-    ],
-    priceList: [
-      { label: '由高到低', value: 2 },
-      { label: '由低到高', value: 1 },
-    ],
-    orderType: [
-      { label: '标准订单', value: 1, countKey: 'service_count' },
-      { label: '需求订单', value: 2, countKey: 'demand_count' },
-    ],
-    demandOrder: [
-      { label: '全部', value: 0 },
-      { label: '咨询单', value: 1 },
-      { label: '一口价', value: 2 },
-      { label: '家政公司', value: 3 },
-    ],
     skill: [],
   }),
+  getters: {
+    /** The hall query as the list holds it: its filters and the page last merged (1 before any). */
+    param: (state): HallParam => ({ page: state.list.page || 1, ...state.list.params }),
+    distanceList: () => hallOptions.distanceList,
+    priceList: () => hallOptions.priceList,
+    orderType: () => hallOptions.orderType,
+    demandOrder: () => hallOptions.demandOrder,
+  },
   actions: {
-    updatePoolItem<K extends poolKey>({ key, val }: { key: K; val: poolState[K] }): void {
-      // Another family starts from an empty list of its own: no card of the other family is drawn or
-      // taken as this one's, and a late reply of the old family lands in the list it left.
-      if (key === 'orderTypeIndex' && val !== this.orderTypeIndex) this.list = hallList(val as 1 | 2)
-      ;(this.$state as poolState)[key] = val
+    updatePoolItem<K extends poolKey>({ key, val }: { key: K; val: poolItems[K] }): void {
+      if (key === 'param') {
+        // the page is the list's own: it follows the pages merged, never a write
+        const { di_order, pr_order, type, lat, lng, order_type } = val as HallParam
+        this.list.params = { di_order, pr_order, type, lat, lng, order_type }
+        return
+      }
+      // Another family starts from an empty list of its own, on the same filters: no card of the other
+      // family is drawn or taken as this one's, and a late reply of the old family lands in the list it left.
+      if (key === 'orderTypeIndex' && val !== this.orderTypeIndex) this.list = hallList(val as HallFamilyCode, this.list.params)
+      ;(this.$state as poolState)[key as keyof poolState] = val as never
     },
-    /** Page 1 (the number or the text) asks the query anew; a later page extends the list. */
+    /** Page 1 (the number or the text) asks the query anew; a later page extends the list of its own query. */
     async getWaitOrderList(query: HallParam, opts: { clear?: boolean } = {}): Promise<void> {
-      this.updatePoolItem({ key: 'param', val: { ...query } })
       const { page, ...filters } = query
       if (Number(page) === 1) await this.list.reload(filters, opts)
       else await this.list.loadNext()
