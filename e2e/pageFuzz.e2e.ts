@@ -102,7 +102,7 @@ interface phone {
  * mutated record that a page kept in storage never reaches the next load.
  */
 async function signedPhone(user: seedUserKey): Promise<phone> {
-  const page = await app().newPhone()
+  const page = await app().newPhone({ scale: 1 })
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e).slice(0, 200)))
   await app().signIn(page, user)
@@ -122,25 +122,30 @@ async function signedPhone(user: seedUserKey): Promise<phone> {
  * for three looks in a row: the first reads leave before the page's code, so their replies alone say
  * nothing of the page. The time it took, or undefined past the limit.
  */
-async function settle(page: Page, n: number, road: road, met: () => boolean, began: number): Promise<number | undefined> {
+async function settle(page: Page, n: number, road: road, met: () => boolean, began: number): Promise<{ ms?: number; why: string }> {
   const route = road.path.split('?')[0]
-  const here = (path: string): boolean =>
-    !document.querySelector('[data-test="loading"]') && (!!document.querySelector(`.page[data-path="${path}"]`) || location.hash.slice(1).split('?')[0] !== path)
+  const look = (path: string) => ({
+    loader: !!document.querySelector('[data-test="loading"]'),
+    mounted: !!document.querySelector(`.page[data-path="${path}"]`) || location.hash.slice(1).split('?')[0] !== path,
+  })
   const open = new Set<Request>()
-  const add = (r: Request) => void (backendCall(r) && ofLoad(r, n) && open.add(r))
+  let calls = 0
+  const add = (r: Request) => void (backendCall(r) && ofLoad(r, n) && open.add(r) && calls++)
   const drop = (r: Request) => void open.delete(r)
   page.on('request', add)
   page.on('requestfinished', drop)
   page.on('requestfailed', drop)
   try {
     let quiet = 0
+    let seen = { loader: false, mounted: false }
     while (Date.now() - began < limitMs) {
-      const calm = met() && open.size === 0 && (await page.evaluate(here, route).catch(() => false))
-      quiet = calm ? quiet + 1 : 0
-      if (quiet >= 3) return Date.now() - began
+      seen = await page.evaluate(look, route).catch(() => ({ loader: true, mounted: false }))
+      quiet = met() && open.size === 0 && seen.mounted && !seen.loader ? quiet + 1 : 0
+      if (quiet >= 3) return { ms: Date.now() - began, why: '' }
       await page.waitForTimeout(60)
     }
-    return undefined
+    const why = [!met() && 'reply not met', !seen.mounted && 'page not mounted', seen.loader && 'loader drawn', open.size && `${calls} calls, under way: ${[...open].map(backendCall).join(' ')}`]
+    return { why: why.filter(Boolean).join(', ') }
   } finally {
     page.off('request', add)
     page.off('requestfinished', drop)
@@ -195,10 +200,10 @@ async function fuzzLoad(p: phone, { n, road, target }: load): Promise<outcome> {
   const faults: outcome['faults'] = []
   try {
     await page.goto(`${app().url}/?fuzz=${n}#${road.path}`, { waitUntil: 'commit' })
-    const ms = await settle(page, n, road, () => met && !!sent, began)
+    const { ms, why } = await settle(page, n, road, () => met && !!sent, began)
     const where = () => `#${n} ${road.path} ${target} [${what}]`
     if (!met) faults.push({ kind: 'missed', text: `#${n} ${road.path} ${target}: not asked within ${limitMs / 1000} s` })
-    else if (ms === undefined) faults.push({ kind: 'slow', text: `${where()}: not settled within ${limitMs / 1000} s` })
+    else if (ms === undefined) faults.push({ kind: 'slow', text: `${where()}: not settled within ${limitMs / 1000} s (${why})` })
     const seen = await Promise.race([drawn(page), new Promise<undefined>((resolve) => setTimeout(resolve, limitMs))])
     if (!seen) {
       faults.push({ kind: 'slow', text: `${where()}: the page no longer answers` })
@@ -248,6 +253,7 @@ describe('the main pages under mutated replies', () => {
           for (const f of found) {
             counts[f.kind]++
             faults.push(f.text)
+            if (full) console.log(`page fuzz fault: ${f.text}`)
           }
           if (found.some((f) => f.text.endsWith('no longer answers'))) {
             // a phone that no longer answers is started afresh
