@@ -6,6 +6,7 @@ import { markOrdersChanged } from './changed'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { useHomeStore } from '@/store/modules/home'
 import { useUserStore } from '@/store/modules/user'
+import { told } from '@/user/told'
 import { util } from '@/utils'
 
 /** 1 standard orders, 2 demand orders; a missing or unknown value counts as 1. */
@@ -42,7 +43,7 @@ export type TakeResult = 'taken' | 'stopped' | 'refused'
 /**
  * Takes a waiting order for the signed-in worker: city and identity checks, the take request,
  * the "kezhi" refusal; on success "接单成功" and the home tab is told to refetch. A failed
- * request rejects after the request layer has told the user.
+ * request rejects once the user has been told, by the request layer or here.
  */
 export async function takeOrder(family: OrderFamily, id: number | string): Promise<TakeResult> {
   const user = useUserStore()
@@ -57,7 +58,7 @@ export async function takeOrder(family: OrderFamily, id: number | string): Promi
     return 'stopped'
   }
   util.showLoading()
-  const reply = family === 2 ? await demand.updateOrderStatus({ id, status: 6 }) : await order.updateOrder({ id, status: 3 })
+  const reply = await told(family === 2 ? demand.updateOrderStatus({ id, status: 6 }) : order.updateOrder({ id, status: 3 }))
   hideLoading()
   if (await refusedByKezhi(reply)) return 'refused'
   markOrdersChanged(family === 2 ? 'demand' : 'standard')
