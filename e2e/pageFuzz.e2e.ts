@@ -8,12 +8,13 @@ import { mutate, seedFrom, seeded } from '../src/test/fuzz.ts'
 // Mutated replies injected at the network edge for the main pages: the real reply is fetched and
 // its `data` mutated, one reply per load, the loads taking the pairs of page and reply in turn. A
 // fixed sample (each pair once) runs with the other end-to-end tests; `npm run test:pagefuzz` runs
-// 10,000 (PAGE_FUZZ_RUNS; PAGE_FUZZ_SEED replays, PAGE_FUZZ_ONLY=n replays load n alone,
+// 10,000 (PAGE_FUZZ_RUNS; PAGE_FUZZ_SEED replays, PAGE_FUZZ_ONLY=n,m replays those loads,
 // PAGE_FUZZ_LANES sets the phones side by side, PAGE_FUZZ_SHOTS a folder for pictures of faults).
 const full = Number(process.env.PAGE_FUZZ_RUNS) > 0
 const seed = seedFrom(process.env.PAGE_FUZZ_SEED, full ? undefined : 20261229)
 const lanes = Math.max(1, Number(process.env.PAGE_FUZZ_LANES) || (full ? 4 : 3))
-const only = process.env.PAGE_FUZZ_ONLY === undefined ? undefined : Number(process.env.PAGE_FUZZ_ONLY)
+// PAGE_FUZZ_ONLY="3,17" replays those loads of the run alone
+const only = process.env.PAGE_FUZZ_ONLY?.split(',').map(Number)
 const verbose = !!process.env.PAGE_FUZZ_VERBOSE
 const shots = process.env.PAGE_FUZZ_SHOTS
 
@@ -236,7 +237,7 @@ describe('the main pages under mutated replies', () => {
     // the pairs in an order of the seed, then taken in turn: every pair is met as often as any other
     const rand = seeded(seed)
     const order = pairs.map((p) => ({ p, k: rand() })).sort((a, b) => a.k - b.k).map((x) => x.p)
-    const loads: load[] = Array.from({ length: runs }, (_, n) => ({ n, ...order[n % order.length] })).filter((l) => only === undefined || l.n === only)
+    const loads: load[] = Array.from({ length: runs }, (_, n) => ({ n, ...order[n % order.length] })).filter((l) => !only || only.includes(l.n))
     console.log(`page fuzz: ${loads.length} loads over ${pairs.length} pairs of page and reply (${roads.length} pages), ${lanes} phones side by side, seed ${seed} (replay: PAGE_FUZZ_SEED=${seed} PAGE_FUZZ_RUNS=${runs})`)
     const faults: string[] = []
     const counts = Object.fromEntries(judgementNames.map((j) => [j, 0])) as Record<judgement, number>
