@@ -148,3 +148,61 @@ export const applicationRoads: road[] = [
     retry: { open: retries.reopen('/user/pages/company-apply') },
   },
 ]
+
+/** The order's card on a list page, by its id. */
+const orderCard = (page: Page, id: number) => page.locator(`.page:visible [data-test="order"][data-id="${id}"]`)
+
+/** A pull-down, then the tap again while the control still stands: a step that went through shows its new status instead. */
+const tapAgain = (control: (page: Page) => ReturnType<Page['locator']>) => async (page: Page): Promise<void> => {
+  await retries.pull(page)
+  await page.waitForTimeout(1200)
+  if (await control(page).isVisible()) await control(page).click()
+}
+
+const homeStep = (page: Page) => orderCard(page, 1301).getByRole('button', { name: '马上出发', exact: true })
+const demandStep = (page: Page) => page.locator('.page:visible [data-test="bottom-bar"]').getByRole('button', { name: '马上出发' })
+const hallTake = (page: Page) => page.locator('.page:visible [data-test=take]').first()
+const signOut = (page: Page) => page.locator('.page:visible').getByRole('button', { name: '退出登录' })
+
+export const orderRoads: road[] = [
+  {
+    name: 'standard step',
+    user: 'companyStaff',
+    path: '/pages/home',
+    ready: (page) => homeStep(page).isVisible(),
+    act: (page) => homeStep(page).dblclick(),
+    done: async (page, said) => said.includes('操作成功') && (await orderCard(page, 1301).locator('[data-test="status"]').textContent()) === '已出发',
+    post: 'massage/app/IndexCoach/updateOrder',
+    retry: { open: retries.pull, act: tapAgain(homeStep) },
+  },
+  {
+    name: 'demand step',
+    user: 'approvedCoach',
+    path: `/demand/pages/order/detail?id=${demandPageIds.workToTen}&refund=0`,
+    ready: (page) => demandStep(page).isVisible(),
+    act: (page) => demandStep(page).dblclick(),
+    done: async (page, said) => said.includes('操作成功') && (await page.locator('.page:visible [data-test="header-name"]').textContent()) === '已出发',
+    post: 'demand/app/coach/updateOrderStatus',
+    retry: { open: retries.pull, act: tapAgain(demandStep) },
+  },
+  {
+    name: 'hall take',
+    user: 'approvedCoach',
+    path: '/pages/pool',
+    ready: (page) => hallTake(page).isVisible(),
+    act: (page) => hallTake(page).dblclick(),
+    done: async (_page, said) => said.includes('接单成功'),
+    post: 'massage/app/IndexCoach/updateOrder',
+    retry: { open: retries.pull, act: tapAgain(hallTake) },
+  },
+  {
+    name: 'sign-out',
+    user: 'approvedCoach',
+    path: '/user/pages/use-set',
+    ready: (page) => signOut(page).isVisible(),
+    act: (page) => signOut(page).dblclick(),
+    done: async (_page, said) => said.includes('退出成功'),
+    post: 'massage/app/IndexCoach/loginOut',
+    retry: { open: retries.reopen('/user/pages/use-set'), act: (page) => signOut(page).click() },
+  },
+]

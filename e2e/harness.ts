@@ -52,7 +52,8 @@ export interface runningApp {
   url: string
   server: demoServer
   browser: Browser
-  newPhone(): Promise<Page>
+  /** a phone of the test size; `scale` 1 draws a quarter of the pixels, for runs of many loads */
+  newPhone(options?: { scale?: number }): Promise<Page>
   demo: demoControls
   signIn(page: Page, userKey: seedUserKey): Promise<demoSession>
   /** A backend call as the app sends it, past any page: a POST when there is a body. */
@@ -119,10 +120,10 @@ export async function startApp(): Promise<runningApp> {
     patch: (request) => ok('patch', request),
   }
 
-  async function newPhone(): Promise<Page> {
+  async function newPhone({ scale = 2 }: { scale?: number } = {}): Promise<Page> {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
+      deviceScaleFactor: scale,
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',

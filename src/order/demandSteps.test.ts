@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DemandInfo } from '@/api/order'
 import { feedbackState } from '@/platform/feedback'
 import { useConfigStore } from '@/store/modules/config'
+import { failedSubmits, noticesFromNow } from '@/test/failedSubmits'
 import { util } from '@/utils'
 import { demandControls, useDemandSteps } from './demandSteps'
 import { heldReload, pic, useStepBackend } from '@/test/orderSteps'
@@ -50,6 +51,19 @@ describe('useDemandSteps', () => {
     expect(sent()).toEqual([{ id: 40, status: next }])
     expect(feedbackState.toast).toBe('操作成功')
     expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(failedSubmits)('a failed step (%s) is said once, and the next tap goes out', async (_name, reply, said) => {
+    backend.replies[STEP] = reply
+    const { steps, reload } = setup()
+    const notices = noticesFromNow()
+    expect(await steps.changeOrder({ id: 40, status: 7 })).toBe(false)
+    notices.stop()
+    expect(notices.said).toEqual([said])
+    expect([feedbackState.loading, reload.mock.calls.length]).toEqual([false, 0])
+    backend.replies[STEP] = { code: 200, data: null }
+    expect(await steps.changeOrder({ id: 40, status: 7 })).toBe(true)
+    expect(sent()).toEqual([{ id: 40, status: 8 }, { id: 40, status: 8 }])
   })
 
   it.each([5, 10, 11, -1])('status %i sends nothing', async (status) => {

@@ -4,6 +4,7 @@ import type { DemandInfo } from '@/api/order'
 import { flag, num } from '@/api/read'
 import type { imageItem, uploadEvent } from '@/components/upload/upload.vue'
 import { useConfigStore } from '@/store/modules/config'
+import { told } from '@/user/told'
 import { util } from '@/utils'
 import type { CompletionLayout } from './CompletionPopup.vue'
 import { markOrdersChanged } from './changed'
@@ -83,7 +84,7 @@ export function useDemandSteps(options: DemandStepsOptions) {
     const record: { id: number; status: number; order_check_img?: string[] } = { id: target.id, status: target.status + 1 }
     if (fromPopup && form.order_check_img.length) record.order_check_img = form.order_check_img.map((item) => item.path)
     return lock.run(async () => {
-      await demandApi.updateOrderStatus(record)
+      await told(demandApi.updateOrderStatus(record))
       markOrdersChanged('demand')
       if (fromPopup) show.value = false
       util.hideAll()

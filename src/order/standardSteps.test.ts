@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OrderInfo } from '@/api/order'
 import { feedbackState } from '@/platform/feedback'
+import { failedSubmits, noticesFromNow } from '@/test/failedSubmits'
 import { util } from '@/utils'
 import { closingRecord, standardControls, useStandardSteps, type ProofForm } from './standardSteps'
 import { heldReload, pic, useStepBackend } from '@/test/orderSteps'
@@ -72,6 +73,19 @@ describe('useStandardSteps', () => {
     expect(sent()).toEqual([{ id: 31, status: next }])
     expect(feedbackState.toast).toBe('操作成功')
     expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(failedSubmits)('a failed step (%s) is said once, and the next tap goes out', async (_name, reply, said) => {
+    backend.replies[STEP] = reply
+    const { steps, reload } = setup()
+    const notices = noticesFromNow()
+    expect(await steps.changeOrder({ id: 31, status: 4 })).toBe(false)
+    notices.stop()
+    expect(notices.said).toEqual([said])
+    expect([feedbackState.loading, reload.mock.calls.length]).toEqual([false, 0])
+    backend.replies[STEP] = { code: 200, data: null }
+    expect(await steps.changeOrder({ id: 31, status: 4 })).toBe(true)
+    expect(sent()).toEqual([{ id: 31, status: 5 }, { id: 31, status: 5 }])
   })
 
   it.each([7, 8, -1, -2])('status %i sends nothing', async (status) => {

@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { order as orderApi, type OrderInfo, type OrderStep } from '@/api/order'
 import { num, text } from '@/api/read'
 import type { imageItem, uploadEvent } from '@/components/upload/upload.vue'
+import { told } from '@/user/told'
 import { paths } from '@/paths'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
@@ -130,7 +131,8 @@ export function useStandardSteps(options: StandardStepsOptions) {
 
   function send(record: OrderStep, fromPopup: boolean): Promise<boolean> {
     return lock.run(async () => {
-      await orderApi.updateOrder(record)
+      // a failure the request layer left unsaid is said here, once; the lock lets the next tap go
+      await told(orderApi.updateOrder(record))
       markOrdersChanged('standard')
       if (fromPopup) show.value = false
       util.hideAll()

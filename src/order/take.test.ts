@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { failedSubmits, noticesFromNow } from '@/test/failedSubmits'
 import { useReplyBackend } from '@/test/httpServer'
 import { feedbackState } from '@/platform/feedback'
 import { useHomeStore } from '@/store/modules/home'
@@ -100,5 +101,16 @@ describe('takeOrder', () => {
     await expect(takeOrder('demand', 31)).rejects.toBeTruthy()
     expect(useHomeStore().pageActive).toBe(true)
     expect(feedbackState.loading).toBe(false)
+  })
+
+  it.each(failedSubmits)('a failed take (%s) is said once and leaves no loader', async (_name, reply, said) => {
+    worker({})
+    useHomeStore().updateHomeItem({ key: 'pageActive', val: true })
+    backend.replies[takePaths.standard] = reply
+    const notices = noticesFromNow()
+    await expect(takeOrder('standard', 31)).rejects.toBeTruthy()
+    notices.stop()
+    expect(notices.said).toEqual([said])
+    expect([feedbackState.loading, useHomeStore().pageActive]).toEqual([false, true])
   })
 })

@@ -7,6 +7,7 @@ import type { Family } from './family'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { useHomeStore } from '@/store/modules/home'
 import { useUserStore } from '@/store/modules/user'
+import { told } from '@/user/told'
 import { util } from '@/utils'
 
 /** A worker takes orders only in their own city: the position's address must contain it. */
@@ -36,7 +37,7 @@ export type TakeResult = 'taken' | 'stopped' | 'refused'
 /**
  * Takes a waiting order for the signed-in worker: city and identity checks, the take request,
  * the "kezhi" refusal; on success "接单成功" and the home tab is told to refetch. A failed
- * request rejects after the request layer has told the user.
+ * request rejects once the user has been told, by the request layer or here.
  */
 export async function takeOrder(family: Family, id: number | string): Promise<TakeResult> {
   const user = useUserStore()
@@ -51,7 +52,7 @@ export async function takeOrder(family: Family, id: number | string): Promise<Ta
     return 'stopped'
   }
   util.showLoading()
-  const reply = family === 'demand' ? await demand.updateOrderStatus({ id, status: 6 }) : await order.updateOrder({ id, status: 3 })
+  const reply = await told(family === 'demand' ? demand.updateOrderStatus({ id, status: 6 }) : order.updateOrder({ id, status: 3 }))
   hideLoading()
   if (await refusedByKezhi(reply)) return 'refused'
   markOrdersChanged(family)

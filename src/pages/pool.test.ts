@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { noticesFromNow } from '@/test/failedSubmits'
 import { useReplyBackend } from '@/test/httpServer'
 import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
@@ -8,6 +9,7 @@ import { fireHook, type pageInstance } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
+import { failureText } from '@/utils/failure'
 import Pool from './pool.vue'
 import abnor from '@/components/abnor/abnor.vue'
 import loadMore from '@/components/loadMore/loadMore.vue'
@@ -62,6 +64,21 @@ describe('order hall load', () => {
     expect(wrapper.get('[data-test=card]').text()).toContain('距离：0.85km')
     expect(wrapper.get('[data-test=new-count]').text()).toBe('5')
     expect(page.refreshing).toBe(false)
+  })
+
+  it.each([
+    ['a category read answering code 500', typePath, { code: 500 }, failureText.load],
+    ["a category read refused with the server's text, said by the request layer alone", typePath, { code: 400, error: '分类加载失败' }, '分类加载失败'],
+    ['a badge read answering code 500', 'massage/app/IndexCoach/getAcceptCount', { code: 500 }, failureText.load],
+  ])('%s is said once', async (_name, path, reply, said) => {
+    backend.replies[typePath] = { code: 200, data: [] }
+    backend.replies[path] = reply
+    const notices = noticesFromNow()
+    await open()
+    await vi.waitFor(() => expect(notices.said.length).toBeGreaterThan(0), { timeout: 4000 })
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    notices.stop()
+    expect(notices.said).toEqual([said])
   })
 
   it('shows only the "DATA" empty state to a worker off work, though the list was loaded', async () => {

@@ -49,6 +49,16 @@ function paths(value: unknown, prefix: string[] = [], out: string[][] = [], dept
   return out
 }
 
+/** True when `value` holds no more than `levels` levels of lists and records. */
+function nestedAtMost(value: unknown, levels: number): boolean {
+  let level: unknown[] = [value]
+  for (let depth = 0; level.length; depth++) {
+    if (depth > levels) return false
+    level = level.flatMap((v) => (v && typeof v === 'object' ? Object.values(v as Record<string, unknown>) : []))
+  }
+  return true
+}
+
 function replaced(rand: Rand, old: unknown, key: string): [string, unknown] | undefined {
   const kinds = ['delete', 'null', 'swap', 'huge', 'nanLike', 'bigText', 'deep', 'status', 'emptyList', 'bigList', 'record', 'list']
   const kind = pick(rand, kinds)
@@ -71,8 +81,11 @@ function replaced(rand: Rand, old: unknown, key: string): [string, unknown] | un
       return [kind, /status|type/.test(key) ? pick(rand, [99, -99, '99', 0.5, 'abc']) : pick(rand, [99, -99])]
     case 'emptyList':
       return [kind, []]
-    case 'bigList':
-      return [kind, Array.from({ length: 5000 }, (_, i) => (i % 3 === 0 ? null : Array.isArray(old) && old.length ? old[0] : { id: i }))]
+    case 'bigList': {
+      // a row copied 5,000 times is a real row: one an earlier change nested 3,000 deep would send megabytes per row
+      const row = Array.isArray(old) && old.length && nestedAtMost(old[0], 20) ? old[0] : undefined
+      return [kind, Array.from({ length: 5000 }, (_, i) => (i % 3 === 0 ? null : (row ?? { id: i })))]
+    }
     case 'record':
       return [kind, { 0: old, length: 1 }]
     default:
