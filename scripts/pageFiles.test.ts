@@ -57,6 +57,13 @@ describe('page file map', () => {
     expect(filesOf(path)).toEqual(files)
   })
 
+  it('finds a page inside a file the build grouped, with no facade of its own', () => {
+    const grouped = { ...bundle, 'page-wallet.js': { ...chunk('page-wallet.js', null, ['read.js']), moduleIds: ['/app/src/user/pages/wallet.vue', '/app/src/user/parts/row.vue'] } }
+    delete (grouped as Record<string, unknown>)['wallet.js']
+    const m = buildPageFileMap(grouped, options, used)
+    expect(m.routes['/user/pages/wallet'].map((i) => m.files[i])).toEqual(['page-wallet.js', 'read.js', 'loadMore.js'])
+  })
+
   it('lists the route table apart, lists each file once, and leaves out what is no page', () => {
     expect(map.table.map((i) => map.files[i])).toEqual(['pages.js', 'paths.js'])
     expect(new Set(map.files).size).toBe(map.files.length)

@@ -3,7 +3,7 @@ import type { Params } from '@/api/read'
 import { hideAll, hideLoading } from '@/platform/feedback'
 import { httpRequest, type httpFailure, type httpResponse } from '@/platform/http'
 import { formatUrl, requestOptions, sessionHeaders } from './backend'
-import * as notices from './notices'
+import { msgError, networkError, serverError } from './notices'
 
 export interface apiReply<T = unknown> {
   code: number | string
@@ -45,6 +45,9 @@ export interface requestWiring {
   /** the three notices: a server message, an upload failure, a broken connection */
   notify: typeof notices
 }
+
+// a plain object, not the module's namespace: a namespace needs the bundler's helpers on the first screen
+const notices = { msgError, networkError, serverError }
 
 let wiring: requestWiring = {
   token: () => '',
