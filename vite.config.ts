@@ -7,7 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import mobile from 'postcss-mobile-forever'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { pageFiles, pagePath, partsUsed } from './scripts/pageFiles.ts'
-import { drawnPartModules, lazyPartModules, pullDownRoutes } from './scripts/sourceLists.ts'
+import { lazyPartModules, pullDownRoutes } from './scripts/sourceLists.ts'
 import { vantIconFile } from './scripts/vantIcon.ts'
 import { firstReads } from './src/firstReads.ts'
 import { chunkGroups } from './scripts/chunkGroups.ts'
@@ -144,7 +144,7 @@ export default defineConfig({
           groups: chunkGroups({
             entries: [join(root, 'index.html'), src('early.ts')],
             early: src('early.ts'),
-            withTable: [src('pages.ts'), ...drawnPartModules(root)],
+            withTable: [src('pages.ts')],
             isPage: (id) => pagePath(root, pageDirs, id) !== undefined,
             lazyOf,
             // by its route path: "page-pool", "page-user-order-detail"

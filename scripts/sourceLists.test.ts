@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { extraRows, pageTable } from '../src/pageTable'
-import { drawnPartModules, lazyPartModules, pullDownRoutes } from './sourceLists'
+import { lazyPartModules, pullDownRoutes } from './sourceLists'
 
 const root = resolve(import.meta.dirname, '..')
 
@@ -21,10 +21,6 @@ describe('lists read from the sources as text', () => {
     const parts = lazyPartModules(root)
     expect(Object.keys(parts).sort()).toEqual(registered.sort())
     for (const file of Object.values(parts)) expect(existsSync(file), file).toBe(true)
-    // the parts every page waits for are among them: those registered before partsReady settles
-    const drawn = drawnPartModules(root)
-    const byFile = new Map(Object.entries(parts).map(([name, file]) => [file, name]))
-    expect(drawn.map((file) => byFile.get(file)).sort()).toEqual(['abnor', 'countdown', 'fixBottomButton', 'fixed', 'loadMore', 'popup', 'search', 'tab', 'upload'])
     // the parts' own modules are compiled on the way
   }, 30000)
 })

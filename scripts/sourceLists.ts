@@ -22,9 +22,3 @@ export function lazyPartModules(root: string): Record<string, string> {
   }
   return parts
 }
-
-/** Modules of the shared parts every page waits for before it is drawn (`drawnWithThePage` in components/lazyParts.ts). */
-export function drawnPartModules(root: string): string[] {
-  const block = /const drawnWithThePage[^{]*\{([\s\S]*?)\n\}/.exec(read(root, 'components/lazyParts.ts'))?.[1] ?? ''
-  return [...block.matchAll(/\(\) => import\('\.\/([^']+)'\)/g)].map(([, file]) => join(root, 'src', 'components', file))
-}
