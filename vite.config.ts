@@ -144,7 +144,9 @@ export default defineConfig({
           groups: chunkGroups({
             entries: [join(root, 'index.html'), src('early.ts')],
             early: src('early.ts'),
-            withTable: [src('pages.ts')],
+            // with the route table: the user calls beyond the first screen's (small), which the wallets,
+            // the quota pages and the other account pages make as they open
+            withTable: [src('pages.ts'), src('api/userCalls.ts')],
             isPage: (id) => pagePath(root, pageDirs, id) !== undefined,
             lazyOf,
             // by its route path: "page-pool", "page-user-order-detail"

@@ -96,7 +96,8 @@ export const earlyKeptMs = 10_000
 /** `later` runs once the first page is in and the phone is idle; the tabs are fetched once it has settled. */
 export function startPreloading(later: () => unknown = () => undefined): void {
   setTimeout(dropEarly, earlyKeptMs)
-  void prefetchTabs(3000, later).catch(() => undefined)
+  // a page is drawn with its first replies: a second later the network is the tabs' at low priority
+  void prefetchTabs(1000, later).catch(() => undefined)
 }
 
 export function resetRoutePreloadForTests(): void {
