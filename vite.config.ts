@@ -6,10 +6,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import mobile from 'postcss-mobile-forever'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { pageFiles } from './scripts/pageFiles.ts'
+import { pageFiles, pagePath, partsUsed } from './scripts/pageFiles.ts'
 import { lazyPartModules, pullDownRoutes } from './scripts/sourceLists.ts'
 import { vantIconFile } from './scripts/vantIcon.ts'
 import { firstReads } from './src/firstReads.ts'
+import { chunkGroups } from './scripts/chunkGroups.ts'
 
 // Lengths are written on a 750-wide design; Vant's own styles are on a 375-wide one.
 const viewportWidth = (file: string): number => (file.includes('node_modules/vant') ? 375 : 750)
@@ -69,6 +70,22 @@ function sourceOfAdded(): PostcssPlugin {
 const root = new URL('.', import.meta.url).pathname
 const src = (file: string): string => join(root, 'src', file)
 
+const pageDirs = ['src/pages', 'src/login/pages', 'src/user/pages', 'src/demand/pages']
+const pullDown = pullDownRoutes(root)
+const refreshBox = src('shell/RefreshBox.vue')
+const lazyParts = lazyPartModules(root)
+// the hall locates the phone as it opens, through util's phone helpers
+const extra: Record<string, string[]> = { '/pages/pool': [src('platform/location.ts'), src('utils/services.ts')] }
+
+// What a page or component loads lazily as soon as it is drawn: the shared parts its template draws
+// without importing them, and for a page the refresh box and its extra modules.
+function lazyOf(id: string): string[] {
+  if (!id.endsWith('.vue') || id.includes('?') || !id.startsWith(root)) return []
+  const path = pagePath(root, pageDirs, id)
+  const own = path ? [...(extra[path] ?? []), ...(pullDown.includes(path) ? [refreshBox] : [])] : []
+  return [...own, ...partsUsed(readFileSync(id, 'utf8'), Object.keys(lazyParts)).map((name) => lazyParts[name])]
+}
+
 const listsOwnDeps = (hostId: string): boolean => !/(^|\/)(index|pages)-[^/]*\.js$/.test(hostId)
 
 export default defineConfig({
@@ -82,13 +99,12 @@ export default defineConfig({
     compileHints(),
     pageFiles({
       root,
-      pageDirs: ['src/pages', 'src/login/pages', 'src/user/pages', 'src/demand/pages'],
-      pullDown: pullDownRoutes(root),
+      pageDirs,
+      pullDown,
       table: src('pages.ts'),
-      refreshBox: src('shell/RefreshBox.vue'),
-      lazyParts: lazyPartModules(root),
-      // the hall locates the phone as it opens, through util's phone helpers
-      extra: { '/pages/pool': [src('platform/location.ts'), src('utils/services.ts')] },
+      refreshBox,
+      lazyParts,
+      extra,
       reads: firstReads,
     }),
     Components({
@@ -123,6 +139,23 @@ export default defineConfig({
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => (listsOwnDeps(hostId) ? deps : []) },
     rollupOptions: {
       input: { index: 'index.html', early: 'src/early.ts' },
+      output: {
+        codeSplitting: {
+          groups: chunkGroups({
+            entries: [join(root, 'index.html'), src('early.ts')],
+            early: src('early.ts'),
+            // with the route table: the user calls beyond the first screen's (small), which the wallets,
+            // the quota pages and the other account pages make as they open
+            withTable: [src('pages.ts'), src('api/userCalls.ts')],
+            isPage: (id) => pagePath(root, pageDirs, id) !== undefined,
+            lazyOf,
+            // by its route path: "page-pool", "page-user-order-detail"
+            pageName: (id) => 'page-' + (pagePath(root, pageDirs, id) as string).replace(/\/?pages\//g, '/').slice(1).replace(/\//g, '-'),
+            // a file more costs about a round trip on one of six connections: some 16 KB of source
+            fileCost: 16_000,
+          }) as never,
+        },
+      },
       // on a busy machine the bundler warns that plugins took most of the build's time: that is the
       // machine, not the app, and it would scroll the demo's banner away
       checks: { bundlerTimings: false },

@@ -68,14 +68,22 @@ describe('a page opened by its address', () => {
     const asked: string[] = []
     let beforeReply: string[] | undefined
     phone.on('request', (r) => {
-      if (r.url().endsWith('.js')) asked.push(new URL(r.url()).pathname.replace(/^.*\/|-[\w-]{8}\.js$/g, ''))
+      if (r.url().endsWith('.js')) asked.push(new URL(r.url()).pathname.replace(/^.*\/assets\//, 'assets/'))
     })
     phone.on('requestfinished', (r) => {
       if (r.url().includes('coachCashInfo')) beforeReply ??= [...asked]
     })
     await phone.goto(`${app().url}/#/user/pages/stored/index?type=1`)
     await phone.locator('.stored__amount', { hasText: '268.50' }).waitFor()
-    expect(beforeReply).toEqual(expect.arrayContaining(['pages', 'stored', 'RefreshBox', 'ArrowRow']))
+    // the build groups modules into files: the map names the page's (its code, the refresh box, the
+    // parts it draws) and the route table's
+    const files = await phone.evaluate(() => {
+      const map = JSON.parse(document.getElementById('page-files')?.textContent ?? '{}') as { files: string[]; table: number[]; routes: Record<string, number[]> }
+      return { table: map.table.map((i) => map.files[i]), own: map.routes['/user/pages/stored/index'].map((i) => map.files[i]) }
+    })
+    expect(files.table.some((f) => /\/pages-[\w-]+\.js$/.test(f))).toBe(true)
+    expect(files.own.some((f) => /\/page-user-stored-index-[\w-]+\.js$/.test(f))).toBe(true)
+    expect(beforeReply).toEqual(expect.arrayContaining([...files.table, ...files.own].filter((f) => f.endsWith('.js'))))
   })
 })
 

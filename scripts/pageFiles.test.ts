@@ -36,6 +36,7 @@ const bundle = Object.fromEntries(
     chunk('wallet.js', '/app/src/user/pages/wallet.vue', ['read.js', 'paths.js']),
     chunk('refresh.js', '/app/src/shell/RefreshBox.vue', [], ['refresh.css']),
     chunk('loadMore.js', '/app/src/components/loadMore/loadMore.vue'),
+    chunk('tab.js', '/app/src/components/tab/tab.vue'),
     chunk('location.js', '/app/src/platform/location.ts', ['shell.js']),
     chunk('shell.js', '/app/src/platform/shell.ts'),
     chunk('other.js', '/app/src/order/other.vue'),
@@ -44,17 +45,29 @@ const bundle = Object.fromEntries(
 )
 
 describe('page file map', () => {
-  const used = new Map([['/app/src/user/pages/wallet.vue', ['loadMore']]])
+  // the pool's card draws a tab, which draws the load-more line
+  const used = new Map([
+    ['/app/src/user/pages/wallet.vue', ['loadMore']],
+    ['/app/src/order/card.vue', ['tab']],
+    ['/app/src/components/tab/tab.vue', ['loadMore']],
+  ])
   const map = buildPageFileMap(bundle, options, used)
   const filesOf = (path: string) => map.routes[path].map((i) => map.files[i])
 
   it.each([
     // the import tree with its CSS, the refresh box of a pull-down page and the lazy code it runs at once
-    ['/pages/pool', ['pool.js', 'pool.css', 'card.js', 'card.css', 'read.js', 'refresh.js', 'refresh.css', 'location.js', 'shell.js']],
+    ['/pages/pool', ['pool.js', 'pool.css', 'card.js', 'card.css', 'read.js', 'refresh.js', 'refresh.css', 'location.js', 'shell.js', 'tab.js', 'loadMore.js']],
     // no refresh box without pull-down; a shared part its template draws; not what the route table brings
     ['/user/pages/wallet', ['wallet.js', 'read.js', 'loadMore.js']],
   ])('%s needs its whole tree at once, without the first screen', (path, files) => {
     expect(filesOf(path)).toEqual(files)
+  })
+
+  it('finds a page inside a file the build grouped, with no facade of its own', () => {
+    const grouped = { ...bundle, 'page-wallet.js': { ...chunk('page-wallet.js', null, ['read.js']), moduleIds: ['/app/src/user/pages/wallet.vue', '/app/src/user/parts/row.vue'] } }
+    delete (grouped as Record<string, unknown>)['wallet.js']
+    const m = buildPageFileMap(grouped, options, used)
+    expect(m.routes['/user/pages/wallet'].map((i) => m.files[i])).toEqual(['page-wallet.js', 'read.js', 'loadMore.js'])
   })
 
   it('lists the route table apart, lists each file once, and leaves out what is no page', () => {
@@ -62,6 +75,10 @@ describe('page file map', () => {
     expect(new Set(map.files).size).toBe(map.files.length)
     expect(Object.keys(map.routes).sort()).toEqual(['/pages/pool', '/user/pages/wallet'])
     expect(map.reads).toEqual(options.reads)
+  })
+
+  it('names the shared parts drawn anywhere in a page\'s files, also by a part', () => {
+    expect(map.parts).toEqual({ '/pages/pool': ['loadMore', 'tab'], '/user/pages/wallet': ['loadMore'] })
   })
 })
 

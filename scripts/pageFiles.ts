@@ -30,6 +30,8 @@ export interface pageFileMap {
   table: number[]
   routes: Record<string, number[]>
   reads: Record<string, unknown[]>
+  /** route → the shared parts its files draw without importing them */
+  parts: Record<string, string[]>
 }
 
 interface builtChunk {
@@ -52,7 +54,14 @@ export function partsUsed(source: string, names: string[]): string[] {
   return names.filter((name) => new RegExp(`<(${name}|${kebab(name)})[\\s/>]`).test(template))
 }
 
-/** The map for a finished bundle; `used` names the lazy parts each page module draws. */
+/** The route path of a page module (a .vue file under one of `pageDirs`), or undefined. */
+export function pagePath(root: string, pageDirs: string[], id: string): string | undefined {
+  const rel = relative(root, id).split('\\').join('/')
+  if (!rel.endsWith('.vue') || !pageDirs.some((dir) => rel.startsWith(dir + '/'))) return undefined
+  return '/' + rel.replace(/^src\//, '').replace(/\.vue$/, '')
+}
+
+/** The map for a finished bundle; `used` names the lazy parts each component module draws. */
 export function buildPageFileMap(bundle: Record<string, builtFile>, options: pageFilesOptions, used: Map<string, string[]>): pageFileMap {
   const chunks = Object.values(bundle).filter((c): c is builtChunk => c.type === 'chunk')
   const byModule = new Map<string, builtChunk>()
@@ -89,20 +98,37 @@ export function buildPageFileMap(bundle: Record<string, builtFile>, options: pag
     return list
   }
   const table = indexes(closure(at(options.table), new Set()))
+  // a page's module is its chunk's facade, or one of the modules of a chunk the build grouped
+  const pageChunks: [string, string, builtChunk][] = []
   for (const c of chunks) {
-    const id = c.facadeModuleId
-    if (!id || c.isEntry || !id.endsWith('.vue')) continue
-    const rel = relative(options.root, id).split('\\').join('/')
-    if (!options.pageDirs.some((dir) => rel.startsWith(dir + '/'))) continue
-    const path = '/' + rel.replace(/^src\//, '').replace(/\.vue$/, '')
+    if (c.isEntry) continue
+    for (const id of new Set([c.facadeModuleId, ...(c.moduleIds ?? Object.keys(c.modules ?? {}))])) {
+      const path = id ? pagePath(options.root, options.pageDirs, id) : undefined
+      if (id && path) pageChunks.push([id, path, c])
+    }
+  }
+  const parts: Record<string, string[]> = {}
+  for (const [id, path, c] of pageChunks) {
     const need = closure(c, new Set())
     if (options.pullDown.includes(path)) closure(at(options.refreshBox), need)
-    for (const name of used.get(id) ?? []) closure(at(options.lazyParts[name]), need)
     for (const extra of options.extra?.[path] ?? []) closure(at(extra), need)
+    // the shared parts drawn by any component of the page's files, and by those parts in turn
+    const drawn = new Set<string>(used.get(id) ?? [])
+    for (let grew = true; grew; ) {
+      grew = false
+      for (const name of drawn) if (!need.has(at(options.lazyParts[name])?.fileName ?? '')) closure(at(options.lazyParts[name]), need)
+      for (const file of need) {
+        const chunk = byFile.get(file)
+        for (const m of chunk?.moduleIds ?? Object.keys(chunk?.modules ?? {})) {
+          for (const name of used.get(m) ?? []) if (!drawn.has(name)) grew = drawn.add(name) !== undefined
+        }
+      }
+    }
+    parts[path] = [...drawn].sort()
     // the route table's files come with every page already
     routes[path] = indexes(need).filter((i) => !table.includes(i))
   }
-  return { files, table, routes, reads: options.reads ?? {} }
+  return { files, table, routes, reads: options.reads ?? {}, parts }
 }
 
 /**
@@ -120,8 +146,11 @@ export function pageFiles(options: pageFilesOptions): Plugin {
         if (!ctx.bundle) return html
         const used = new Map<string, string[]>()
         for (const c of Object.values(ctx.bundle)) {
-          const id = c.type === 'chunk' ? c.facadeModuleId : null
-          if (id?.endsWith('.vue')) used.set(id, partsUsed(readFileSync(id, 'utf8'), names))
+          if (c.type !== 'chunk') continue
+          // every component of the app's own, not only the pages: their parts are the page's too
+          for (const id of new Set([c.facadeModuleId, ...c.moduleIds])) {
+            if (id?.endsWith('.vue') && relative(options.root, id).startsWith('src/')) used.set(id, partsUsed(readFileSync(id, 'utf8'), names))
+          }
         }
         const map = buildPageFileMap(ctx.bundle as unknown as Record<string, builtFile>, options, used)
         const json = JSON.stringify(map).replace(/</g, '\\u003c')

@@ -20,6 +20,8 @@ export interface pageFileMap {
   table: number[]
   routes: Record<string, number[]>
   reads: Record<string, firstRead[]>
+  /** route → the shared parts its tree draws without importing them */
+  parts?: Record<string, string[]>
 }
 
 const config: firstRead[] = [{ path: configInfoPath }, { path: plugAuthPath }]

@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { extraRows, pageTable, type pageRow } from './pageTable'
 import type { resolvedRoute } from './platform/router'
 import { partsReady } from './components/lazyParts'
-import { startPreloading, withFiles } from './routePreload'
+import { routeParts, startPreloading, withFiles } from './routePreload'
 
 // Each page file sits at its route path, so the file path is the route and every page is a lazy
 // chunk. This table and its loaders are a chunk of their own too: the entry page, which the main
@@ -17,8 +17,11 @@ const files = import.meta.glob<{ default: Component }>([
 
 const loaders = new Map<string, () => Promise<Component>>()
 const pathOf = (file: string): string => file.slice(1).replace(/\.vue$/, '')
-// a page is drawn only with the shared parts it may draw at once
-for (const [file, load] of Object.entries(files)) loaders.set(pathOf(file), () => Promise.all([load(), partsReady()]).then(([m]) => m.default))
+// a page is drawn only with the shared parts its tree draws at once
+for (const [file, load] of Object.entries(files)) {
+  const path = pathOf(file)
+  loaders.set(path, () => Promise.all([load(), partsReady(routeParts(path))]).then(([m]) => m.default))
+}
 
 const rows = new Map<string, pageRow>([...pageTable, ...extraRows].map((row) => [row.path, row]))
 
@@ -29,6 +32,7 @@ export function resolveRoute(path: string): resolvedRoute {
   return { info, load: load && withFiles(path, load) }
 }
 
-startPreloading()
+// the parts no page has drawn yet come once the first page is in and the phone is idle
+startPreloading(() => partsReady().catch(() => undefined))
 
 export { registerLazyParts } from './components/lazyParts'

@@ -9,6 +9,12 @@ import { whenIdle } from './platform/router'
 
 let map: pageFileMap | undefined
 
+/** The shared parts a page's tree draws as it opens (lazyParts.ts); undefined without the build's map: all of them. */
+export function routeParts(path: string): string[] | undefined {
+  routeFiles(path)
+  return map?.parts?.[path]
+}
+
 /** The files a page needs at once, with the route table's; none for a path the map lacks. */
 export function routeFiles(path: string): string[] {
   if (!map) {
@@ -71,10 +77,12 @@ const idle = (): Promise<void> =>
  * preloads (applied only when the tab opens). Waits until the first page is in, its first replies
  * have had their turn on the network, and the main thread is idle.
  */
-export async function prefetchTabs(delay = 3000): Promise<void> {
+export async function prefetchTabs(delay = 3000, then: () => unknown = () => undefined): Promise<void> {
   await whenIdle()
   await new Promise((done) => setTimeout(done, delay))
   await idle()
+  // first what the page's own parts may still pull in, so that nothing of it comes after a tap
+  await then()
   // one tab at a time, each when the phone is idle again: a tap in between is not held up
   for (const path of tabPaths) {
     await idle()
@@ -85,9 +93,11 @@ export async function prefetchTabs(delay = 3000): Promise<void> {
 /** Replies that start-up sent for the first page and nobody took are dropped after this long. */
 export const earlyKeptMs = 10_000
 
-export function startPreloading(): void {
+/** `later` runs once the first page is in and the phone is idle; the tabs are fetched once it has settled. */
+export function startPreloading(later: () => unknown = () => undefined): void {
   setTimeout(dropEarly, earlyKeptMs)
-  void prefetchTabs().catch(() => undefined)
+  // a page is drawn with its first replies: a second later the network is the tabs' at low priority
+  void prefetchTabs(1000, later).catch(() => undefined)
 }
 
 export function resetRoutePreloadForTests(): void {

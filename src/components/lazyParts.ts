@@ -6,7 +6,8 @@ type partLoader = () => Promise<{ default: Component }>
 // as only the pages it brings use them, not the entry page.
 // Parts that pages draw in their first frame are in place before any of those pages is: one
 // arriving after its page would push down what is already drawn (the status strip above the home
-// cards), or leave a ref without its methods for a first tap. They load beside the page's chunk.
+// cards), or leave a ref without its methods for a first tap. They load beside the page's chunk;
+// the rest of them once the first page is in (routePreload.ts).
 const drawnWithThePage: Record<string, partLoader> = {
   search: () => import('./search/search.vue'),
   tab: () => import('./tab/tab.vue'),
@@ -29,26 +30,39 @@ const onFirstUse: Record<string, partLoader> = {
 
 let target: App | undefined
 const arriving = new Map<string, Promise<void>>()
+const wrappers = new Map<string, Component & { __asyncLoader: () => Promise<Component> }>()
 
-/** Resolves once every part drawn at once is registered; a part that failed is asked again. */
-export function partsReady(): Promise<unknown> {
+// Each part drawn with its page is registered at once as a part that loads on first draw; a page
+// waits for the ones its own tree draws (the build lists them, pageFiles.ts), which then draw at once.
+function wrap(app: App, name: string): void {
+  const part = defineAsyncComponent(drawnWithThePage[name]) as Component & { __asyncLoader: () => Promise<Component> }
+  wrappers.set(name, part)
+  app.component(name, part)
+}
+
+/** Resolves once the named parts drawn at once (every one without names) are in; a part that failed is asked again. */
+export function partsReady(names: string[] = Object.keys(drawnWithThePage)): Promise<unknown> {
   const app = target
   if (!app) return Promise.resolve()
   return Promise.all(
-    Object.entries(drawnWithThePage).map(([name, load]) => {
-      let part = arriving.get(name)
-      if (!part) {
-        part = load().then(
-          (m) => void app.component(name, m.default),
-          (err: unknown) => {
-            arriving.delete(name)
-            throw err
-          },
-        )
-        arriving.set(name, part)
-      }
-      return part
-    }),
+    names
+      .filter((name) => name in drawnWithThePage)
+      .map((name) => {
+        let part = arriving.get(name)
+        if (!part) {
+          part = (wrappers.get(name) as { __asyncLoader: () => Promise<Component> }).__asyncLoader().then(
+            () => undefined,
+            (err: unknown) => {
+              arriving.delete(name)
+              // the failed loader keeps its failure: a fresh one asks again
+              wrap(app, name)
+              throw err
+            },
+          )
+          arriving.set(name, part)
+        }
+        return part
+      }),
   )
 }
 
@@ -56,5 +70,5 @@ export function registerLazyParts(app: App): void {
   target = app
   arriving.clear()
   for (const [name, load] of Object.entries(onFirstUse)) app.component(name, defineAsyncComponent(load))
-  void partsReady().catch(() => undefined)
+  for (const name of Object.keys(drawnWithThePage)) wrap(app, name)
 }

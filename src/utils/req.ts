@@ -3,7 +3,7 @@ import type { Params } from '@/api/read'
 import { hideAll, hideLoading } from '@/platform/feedback'
 import { httpRequest, type httpFailure, type httpResponse } from '@/platform/http'
 import { formatUrl, requestOptions, sessionHeaders } from './backend'
-import * as notices from './notices'
+import { msgError, networkError, serverError } from './notices'
 import { asReply, isCode, replyData, transferError, type replyRoads, type RequestError, type requestWiring, type uploadFileOptions } from './replyLadder'
 
 export type { apiReply, RequestError, requestWiring, uploadFileOptions } from './replyLadder'
@@ -17,6 +17,9 @@ export function isRequestError(value: unknown): value is RequestError {
 export function isUntoldTransferFailure(value: unknown): boolean {
   return isRequestError(value) && !value.shown && value.kind !== 'code' && value.kind !== 'session' && value.kind !== 'barred'
 }
+
+// a plain object, not the module's namespace: a namespace needs the bundler's helpers on the first screen
+const notices = { msgError, networkError, serverError }
 
 let wiring: requestWiring = {
   token: () => '',
