@@ -251,7 +251,8 @@ export function phoneView(phone: Page | (() => Page)) {
     /** `sel` on the page on top of the stack */
     active: (sel: string) => page().locator(`.page:visible ${sel}`),
     toast,
-    toastText: async () => ((await toast().count()) ? toast().textContent() : null),
+    // one read: a toast counted first can leave before its text is asked for
+    toastText: () => page().evaluate(() => document.querySelector('.toast')?.textContent ?? null),
     hashPath: () => new URL(page().url()).hash.slice(1),
     stack: () => page().locator('.page').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.path)),
     storage: () => page().evaluate(() => Object.fromEntries(Object.entries(localStorage).map(([k, v]) => [k, JSON.parse(v) as unknown]))),
