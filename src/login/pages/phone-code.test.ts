@@ -114,8 +114,13 @@ describe('code page', () => {
   it('the 180 s count-down holds back a second code; afterwards one tap sends one and counts again', async () => {
     let answer: () => void = () => undefined
     const send = vi.spyOn(api.login, 'sendShortMsg').mockImplementation(() => new Promise((r) => (answer = () => r(undefined))))
-    open({ phone: '13800000001' })
     const count = () => wrapper.find('[data-test="count"]')
+    page = fakePage('/login/pages/phone-code')
+    wrapper = mount(PhoneCode, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page } } })
+    // drawn before the page loads, nothing holds the resend back yet, so no count shows
+    expect(count().exists()).toBe(false)
+    fireHook(page, 'onLoad', { phone: '13800000001' })
+    await flushPromises()
     expect(count().text()).toBe('180s后')
     vi.advanceTimersByTime(1000)
     await flushPromises()
