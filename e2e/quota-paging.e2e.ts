@@ -5,15 +5,19 @@ import { cards, change, chip, consume, dayEnd, dayStart, last, opened, phoneOn, 
 const { app } = useApp()
 
 describe('paging, search and late replies', () => {
-  const now = new Date()
-  const today = [dayStart(now.getFullYear(), now.getMonth() + 1, now.getDate()), dayEnd(now.getFullYear(), now.getMonth() + 1, now.getDate())]
-  const weekStart = (() => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6)
-    return dayStart(d.getFullYear(), d.getMonth() + 1, d.getDate())
-  })()
+  // read when a case runs, not when the file loads: a run may cross midnight
+  const days = () => {
+    const now = new Date()
+    const week = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6)
+    return {
+      today: [dayStart(now.getFullYear(), now.getMonth() + 1, now.getDate()), dayEnd(now.getFullYear(), now.getMonth() + 1, now.getDate())],
+      weekStart: dayStart(week.getFullYear(), week.getMonth() + 1, week.getDate()),
+    }
+  }
 
   it('keeps the chosen range for page 2 and for a pull-down', async () => {
     const page = await opened(app(), consume)
+    const { today, weekStart } = days()
     await chip(page, '近7天').click()
     await poll(() => app().demo.calls(consume.api)).toHaveLength(2)
     await poll(() => cards(page).count()).toBe(10)
@@ -72,6 +76,7 @@ describe('paging, search and late replies', () => {
     const page = await opened(app(), change)
     await cards(page).first().waitFor()
     await app().demo.queue({ path: change.api, delay: 1500 })
+    const { today } = days()
     await chip(page, '近7天').click()
     await chip(page, '今日').click()
     await poll(() => app().demo.calls(change.api)).toHaveLength(3)
@@ -84,6 +89,7 @@ describe('paging, search and late replies', () => {
 
   it('filters the change page by direction with the range in force', async () => {
     const page = await opened(app(), change)
+    const { today } = days()
     await chip(page, '今日').click()
     await poll(() => app().demo.calls(change.api)).toHaveLength(2)
     await phoneView(page).active('.drop-text').click()
