@@ -6,6 +6,8 @@
 //   npx tsx scripts/benchLists.ts [--dist <built app>] [--runs 3] [--sizes 200,1000,5000] [--lists hall,order]
 //
 // `--dist` measures a build made elsewhere (an earlier commit's `vite build --mode demo`).
+// BENCH_PROFILE=1 prints what the longest tasks spent their time on, BENCH_CPU=1 (or =total, with
+// callees) the scroll's JavaScript by function, BENCH_TRACE=<prefix> writes both traces to files.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -122,6 +124,21 @@ async function growTo(page: Page, count: number): Promise<void> {
   throw new Error(`the list did not reach ${count} pages`)
 }
 
+/**
+ * Waits until the start-up work that runs when the phone is idle (the tab pages' files, fetched a few
+ * seconds after the first page) is over: its idle callbacks would otherwise land in the append's trace.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.now() > 5000, undefined, { timeout: 30000 })
+  let count = -1
+  for (let still = 0; still < 3; ) {
+    const now = await page.evaluate(() => document.querySelectorAll('link[fetchpriority="low"]').length)
+    still = now === count ? still + 1 : 0
+    count = now
+    await page.waitForTimeout(500)
+  }
+}
+
 async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
   const setup = setups[kind]
   await post('reset', {})
@@ -152,6 +169,11 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
   await page.locator(`.page:visible ${setup.card}`).first().waitFor({ timeout: 30000 })
   await growTo(page, growth)
   await page.waitForTimeout(800)
+  await settled(page)
+  if (process.env.BENCH_VERBOSE) {
+    const heights = await page.evaluate(() => [...document.querySelectorAll('.page:not([style*="none"]) .virtual-list__row')].map((r) => (r as HTMLElement).offsetHeight))
+    console.log(`  drawn rows ${heights.length}, heights ${Math.min(...heights)} to ${Math.max(...heights)}, mean ${Math.round(heights.reduce((a, b) => a + b, 0) / heights.length)}`)
+  }
 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -177,7 +199,9 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
   }, growth)
   const replyToDrawn = await drawn
   await page.waitForTimeout(1000)
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: traceEvent[] }
+  const traceText = (await browser.stopTracing()).toString('utf8')
+  if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(`${process.env.BENCH_TRACE}-${kind}-${size}-append.json`, traceText)
+  const trace = JSON.parse(traceText) as { traceEvents: traceEvent[] }
   if (process.env.BENCH_PROFILE) printHeavy(trace)
   const mainThreads = new Set(trace.traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const longestTask = Math.max(0, ...trace.traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000))
@@ -185,7 +209,7 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
   // Scrolling through.
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.waitForTimeout(800)
-  const profile = !!process.env.BENCH_PROFILE
+  const profile = !!process.env.BENCH_PROFILE || !!process.env.BENCH_TRACE
   if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] })
   if (process.env.BENCH_CPU) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
   // a fast scroll through the list, done by the compositor as a phone's fling is; the page counts its frames
@@ -213,9 +237,29 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
   const scroll = { frames: gaps.length, slow: gaps.filter((g) => g > 50).length, worst: Math.max(0, ...gaps), scrolled: await page.evaluate(() => window.scrollY) }
   if (process.env.BENCH_VERBOSE) console.log(`  scrolled ${scroll.scrolled} of ${Math.round(distance)} px`)
   if (process.env.BENCH_CPU) {
-    const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
+    const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
     const self = new Map<number, number>()
     cpu.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (cpu.timeDeltas[i] ?? 0) / 1000))
+    if (process.env.BENCH_CPU === 'total') {
+      // time with callees, each function counted once per stack
+      const byId = new Map(cpu.nodes.map((n) => [n.id, n]))
+      const total = new Map<string, number>()
+      const walk = (id: number, seen: Set<string>): number => {
+        const n = byId.get(id)!
+        let t = self.get(id) ?? 0
+        const name = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+        const fresh = !seen.has(name)
+        if (fresh) seen.add(name)
+        for (const c of n.children ?? []) t += walk(c, seen)
+        if (fresh) {
+          seen.delete(name)
+          total.set(name, (total.get(name) ?? 0) + t)
+        }
+        return t
+      }
+      walk(cpu.nodes[0].id, new Set())
+      console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
+    }
     const byName = new Map<string, number>()
     for (const n of cpu.nodes) {
       const name = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
@@ -223,7 +267,11 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
     }
     console.log([...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
   }
-  if (profile) printHeavy(JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: traceEvent[] })
+  if (profile) {
+    const text = (await browser.stopTracing()).toString('utf8')
+    if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(`${process.env.BENCH_TRACE}-${kind}-${size}-scroll.json`, text)
+    if (process.env.BENCH_PROFILE) printHeavy(JSON.parse(text) as { traceEvents: traceEvent[] })
+  }
   await page.waitForTimeout(500)
   await cdp.send('HeapProfiler.collectGarbage')
   const metrics = (await cdp.send('Performance.enable').then(() => cdp.send('Performance.getMetrics'))) as { metrics: Array<{ name: string; value: number }> }
