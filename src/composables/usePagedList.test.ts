@@ -46,7 +46,9 @@ describe('createPagedList', () => {
     ['page 1 without current_page counts as page 1 of 1', page(['a']), ['a'], 'done'],
     ['page 1 without last_page ends the list', page(['a'], 1), ['a'], 'done'],
     ['an empty first page is the empty state', page([], 1, 1), [], 'done'],
-    ['a reply without data reads as no rows', { current_page: 1, last_page: 3 } as PagedList<string>, [], 'idle'],
+    // a page without rows ends the list whatever last_page says: an idle list of no rows draws a blank page
+    ['a reply without data is the empty state, though it claims more pages', { current_page: 1, last_page: 3 } as PagedList<string>, [], 'done'],
+    ['an empty page 1 that claims more pages is the empty state', page([], 1, 9e15), [], 'done'],
   ])('%s', async (_name, reply, items, state) => {
     const { fetch, calls } = manualFetch()
     const list = createPagedList(fetch, { status: 0 })
@@ -56,6 +58,18 @@ describe('createPagedList', () => {
     expect(list.items).toEqual(items)
     expect(list.state).toBe(state)
     expect(list.empty).toBe(items.length === 0 && state === 'done')
+  })
+
+  it('an empty page 2 that claims more pages ends the list with the rows it has', async () => {
+    const { fetch, calls } = manualFetch()
+    const list = createPagedList(fetch, { status: 0 })
+    const first = list.reload()
+    calls[0].resolve(page(['a'], 1, 5))
+    await first
+    const next = list.loadNext()
+    calls[1].resolve(page([], 2, 5))
+    await next
+    expect([list.items, list.state, list.noMore]).toEqual([['a'], 'done', true])
   })
 
   it.each([

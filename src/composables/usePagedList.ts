@@ -76,7 +76,8 @@ export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>,
     list.items = (page === 1 ? rows : [...(list.items as Row[]), ...rows]) as typeof list.items
     list.page = page
     list.reply = reply as typeof list.reply
-    list.state = current >= last ? 'done' : 'idle'
+    // a page without rows ends the list, whatever last_page claims
+    list.state = current >= last || rows.length === 0 ? 'done' : 'idle'
   }
 
   const list = reactive({
