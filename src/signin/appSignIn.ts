@@ -3,12 +3,14 @@ import { hideLoading } from '@/platform/feedback'
 import { login, type loginProvider } from '@/platform/providers'
 import { getSystemInfoSync, type systemInfo } from '@/platform/system'
 import type { LoginResult, OAuthUser, UserInfo } from '@/api/user'
-import { asRecord, useUserStore, type UserState } from '@/store/modules/user'
+import { asRecord } from '@/api/read'
+import type { UserState } from '@/store/modules/user'
 import { util } from '@/utils'
 import { networkError } from '@/utils/notices'
 import { isUntoldTransferFailure } from '@/utils/req'
 import { paths } from '@/paths'
 import { isSendableToken } from './token'
+import { signIn } from '@/user/session'
 import { applyCodes, applyRowOf } from '@/user/applyStatus'
 
 export { applyCodes }
@@ -134,11 +136,7 @@ async function confirmLogin(provider: loginProvider, record: OAuthUser): Promise
     util.showToast('登录失败，请重试')
     return { ok: false }
   }
-  const store = useUserStore()
-  store.updateUserItem({ key: 'appLogin', val: record })
-  store.updateUserItem({ key: 'isShowLogin', val: false })
-  store.updateUserItem({ key: 'userInfo', val: reply.data })
-  store.updateUserItem({ key: 'autograph', val: reply.autograph })
+  signIn({ appLogin: record, userInfo: reply.data, autograph: reply.autograph })
   return { ok: true, user: reply.data, coach_status: reply.coach_status }
 }
 

@@ -46,14 +46,16 @@ describe('user store', () => {
     expect(store[item]).toEqual({ id: 8 })
   })
 
-  it('clearSession empties the user, worker and token and ends the app sign-in', () => {
+  it.each([
+    ['keeps a stored token when the store lost it', '', 'tok-9', 'tok-9'],
+    ['keeps the held token over the stored one', 'tok-1', 'tok-9', 'tok-1'],
+    ['leaves an empty store with nothing stored', '', '', ''],
+    ['ignores a stored value that is no text', '', 7, ''],
+  ])('restoreToken %s', (_name, held, stored, expected) => {
     const store = useUserStore()
-    store.updateUserItem({ key: 'userInfo', val: { id: 1 } })
-    store.updateUserItem({ key: 'coachInfo', val: { id: 2 } })
-    store.updateUserItem({ key: 'autograph', val: 'tok' })
-    store.updateUserItem({ key: 'isAppLogin', val: true })
-    store.clearSession()
-    expect([store.userInfo, store.coachInfo, store.autograph, store.isAppLogin]).toEqual([{}, {}, '', false])
-    expect(localStorage.getItem('autograph')).toBe('""')
+    store.updateUserItem({ key: 'autograph', val: held })
+    localStorage.setItem('autograph', JSON.stringify(stored))
+    store.restoreToken()
+    expect(store.autograph).toBe(expected)
   })
 })

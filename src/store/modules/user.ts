@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { asRecord } from '@/api/read'
 import { user as userApi, type CoachInfo, type LocationInfo, type OAuthUser, type UserInfo } from '@/api/user'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetAccountStores } from '../accountReset'
 
 /** The items kept in storage under their own names, restored at launch in this order. */
@@ -26,9 +26,6 @@ export interface UserState {
 }
 
 type userKey = keyof UserState
-
-// the readers' own: one copy of it on the first screen
-export { asRecord }
 
 export const useUserStore = defineStore('user', {
   state: (): UserState => ({
@@ -85,12 +82,20 @@ export const useUserStore = defineStore('user', {
       this.updateUserItem({ key: 'mineInfo', val: data })
       return data
     },
-    /** Sign-out, deletion and the landing page all leave the session this way. */
-    clearSession(): void {
-      this.updateUserItem({ key: 'userInfo', val: {} })
-      this.updateUserItem({ key: 'coachInfo', val: {} })
-      this.updateUserItem({ key: 'autograph', val: '' })
-      this.updateUserItem({ key: 'isAppLogin', val: false })
+    /** The launch: the session items in their order, no request. */
+    restoreSession(): void {
+      for (const key of sessionKeys) {
+        let val = getStorageSync(key) ?? ''
+        // a refusal counts only beside the position it was given for
+        if (key === 'locaRefuse' && !this.locationRecord.lat) val = false
+        this.updateUserItem({ key, val: val as never })
+        if (key === 'userInfo') this.updateUserItem({ key: 'isShowLogin', val: !this.userRecord.id })
+      }
+    },
+    /** The entry page keeps a token stored by an earlier run. */
+    restoreToken(): void {
+      const stored = getStorageSync('autograph')
+      if (!this.autograph && typeof stored === 'string' && stored) this.updateUserItem({ key: 'autograph', val: stored })
     },
   },
 })
