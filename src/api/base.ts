@@ -15,7 +15,7 @@ export interface TabBarItem {
   selected_img: string
 }
 
-/** What the server sends; the record may hold more keys than the app reads. */
+/** The site configuration as the app reads it; other plain fields the server sends stay in the stored copy. */
 export interface ServerConfig {
   id?: number
   primaryColor?: string
@@ -46,7 +46,16 @@ export interface ServerConfig {
   company_quota_switch?: number | string
   company_quota?: number | string
   countdown_voice?: string
-  [key: string]: unknown
+  about_us?: string
+  service_agreement?: string
+  privacy_agreement?: string
+  terminal_android?: string
+  terminal_android_code?: string
+  android_tutorial?: string
+  terminal_ios?: string
+  terminal_ios_code?: string
+  ios_tutorial?: string
+  plugAuth?: PlugAuth
 }
 
 export interface LocalConfig {
@@ -58,7 +67,7 @@ export interface LocalConfig {
   tabBar: TabBarItem[]
 }
 
-export type ConfigInfo = ServerConfig & LocalConfig & { id: number; plugAuth?: PlugAuth }
+export type ConfigInfo = ServerConfig & LocalConfig & { id: number }
 
 const switchOf = (v: unknown): boolean | number => (typeof v === 'boolean' ? v : num(v))
 

@@ -1,7 +1,8 @@
 import { req } from '@/utils/req'
 import { onFirstCall } from './firstCall'
-import { nested, num, readShape, text, type Params as params } from './read'
+import { nested, num, readShape, text, type Amount, type Params as params } from './read'
 
+/** The signed-in user; no `id` means signed out. */
 export interface UserInfo {
   id?: number
   phone?: string
@@ -13,7 +14,7 @@ export interface UserInfo {
   is_blacklist?: number
   alipay_number?: string
   split_alipay_number?: string
-  [key: string]: unknown
+  create_time?: number
 }
 
 /** The worker's back-office account, for the company leaders who have one. */
@@ -23,31 +24,64 @@ export interface BackOfficeAccount {
   passwd_text?: string
 }
 
+/** The worker record; an empty record until fetched or when there is none. */
 export interface CoachInfo {
   account?: BackOfficeAccount | null
   id?: number
+  user_id?: number
   name?: string
   mobile?: string
   work_img?: string
   is_work?: number
   identity?: number
   company_id?: number
-  city?: string
+  /** visit type of the worker's company: 1 on-site service, 2 on-site recycling */
+  type?: number
+  industry?: number
   id_code?: string
-  service_tel?: string
-  cash?: number | string
+  /** birthday, Unix seconds */
+  bir?: number
+  /** 1 男, 2 女 */
+  sex?: number
+  province?: string
+  city?: string
+  address?: string
+  lat?: Amount
+  lng?: Amount
+  /** ID pictures (front, back, hand-held), as a list or as one comma text */
+  id_card?: string[] | string
+  cert?: string[] | string
+  desc?: string
+  intro?: string
+  /** category ids, as a list or as one comma text */
+  service_limit?: string[] | string
   status?: number
   sh_text?: string
   is_update?: number
   is_boss?: number
-  [key: string]: unknown
+  cash?: Amount
+  no_received?: Amount
+  extract_total_price?: Amount
+  level?: string
+  /** the company's texts, sent beside the worker's own */
+  company_name?: string
+  company_city?: string
+  service_tel?: string
+  company_address?: string
+  /** the worker's department in the company */
+  dept?: string
+}
+
+/** The worker record of the mine tab, with its order and income totals. */
+export interface MineInfo extends Omit<CoachInfo, 'account'> {
+  total_order?: number
+  total_income?: Amount
 }
 
 export interface LocationInfo {
   lat: number | string
   lng: number | string
   address: string
-  [key: string]: unknown
 }
 
 /** The WeChat or Apple user record a provider hands back. */
@@ -56,7 +90,11 @@ export interface OAuthUser {
   nickName?: string
   avatarUrl?: string
   unionId?: string
-  [key: string]: unknown
+  /** Apple's: the name and mail address the person chose to share, and the proofs of the sign-in */
+  fullName?: { givenName: string; familyName: string }
+  email?: string
+  identityToken?: string
+  authorizationCode?: string
 }
 
 export interface LoginResult {
@@ -92,7 +130,7 @@ export interface StatusCount {
 // The calls the first screen makes are at hand; the others load with the first of them (userCalls.ts).
 const firstCalls = {
   userInfo: (p?: params) => req.get<unknown>('massage/app/IndexUser/index', p).then(readUserInfo),
-  coachInfoIndex: (p?: params) => req.get<unknown>('massage/app/IndexCoach/index', p).then(readPlainRecord),
+  coachInfoIndex: (p?: params) => req.get<unknown>('massage/app/IndexCoach/index', p).then(readPlainRecord<MineInfo>),
   coachInfo: (p?: params) => req.get<unknown>('massage/app/indexUser/coachInfo', p).then(readCoachInfo),
 }
 
@@ -184,8 +222,9 @@ export interface RechargeRecord {
 
 // Joining forms: the company's application record and what the application calls take.
 
-/** The company's application record (comma-joined picture and category texts as stored). */
+/** The company's application record (picture and category fields as a list or as one comma text). */
 export interface CompanyProfile {
+  id?: number
   status?: number
   sh_text?: string
   is_update?: number
@@ -202,11 +241,10 @@ export interface CompanyProfile {
   lat?: number | string
   lng?: number | string
   id_code?: string
-  id_card?: string
+  id_card?: string[] | string
   license?: string
-  service_limit?: string
+  service_limit?: string[] | string
   intro?: string
-  [key: string]: unknown
 }
 
 /** What applyCoach and updateCoach take. */
@@ -252,8 +290,10 @@ export type CompanyPayload = Pick<
 const listOrText = (v: unknown): string[] | string => (Array.isArray(v) ? v.map(text).filter((x) => x !== '') : text(v))
 
 /** A record of plain values only (texts, finite numbers, switches); nothing nested is kept. */
-export const readPlainRecord = (value: unknown): Record<string, unknown> => readShape(value, {}, true)
+export const readPlainRecord = <T = Record<string, string | number | boolean>>(value: unknown): T => readShape(value, {}, true)
 
+// The first screen's readers read the fields its logic turns on; the other plain fields stay as
+// sent, which keeps these readers small enough for the first screen's budget.
 export const readUserInfo = (value: unknown): UserInfo =>
   readShape(value, { id: num, coach_status: num, company_status: num, is_blacklist: num }, true)
 
