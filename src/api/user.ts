@@ -161,7 +161,7 @@ export interface QuotaDecRecord {
 /** One movement of the quota as the change page lists it; `is_add` 1 is an increase, anything else a decrease. */
 export interface QuotaWaterRecord {
   quota_code: string
-  is_add: number | string
+  is_add: number
   change: string | number
   create_time: number
 }
@@ -170,9 +170,9 @@ export interface QuotaWaterRecord {
 export interface BalanceWaterRecord {
   recharge_order_code?: string
   water_code: string
-  add: number | string
+  add: number
   /** 3 on a consumption: the lead fee of an order */
-  type: number | string
+  type: number
   image?: string
   service_name?: string
   address?: string
