@@ -1,6 +1,7 @@
 import { req } from '@/utils/req'
 import { onFirstCall } from './firstCall'
-import { num, readShape, type Params as params, type Shape } from './read'
+import { num, readShape, type Shape } from './read'
+import type { NoParams } from './userTypes'
 import { configInfoPath, plugAuthPath } from './startPaths'
 
 export interface PlugAuth {
@@ -82,8 +83,8 @@ export const readServerConfig = (value: unknown): ServerConfig => readShape(valu
 
 // The configuration's calls are at hand; the sign-in calls load with the first of them (baseCalls.ts).
 const firstCalls = {
-  configInfo: (p?: params) => req.get<unknown>(configInfoPath, p).then(readServerConfig),
-  plugAuth: (p?: params) => req.get<unknown>(plugAuthPath, p).then(readPlugAuth),
+  configInfo: (p?: NoParams) => req.get<unknown>(configInfoPath, p).then(readServerConfig),
+  plugAuth: (p?: NoParams) => req.get<unknown>(plugAuthPath, p).then(readPlugAuth),
 }
 
 export const base: typeof firstCalls & typeof import('./baseCalls').baseCalls = onFirstCall(

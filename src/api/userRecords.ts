@@ -3,7 +3,7 @@ import { amount, paged, plain, records, texts } from './readLists'
 import type {
   BalanceWaterRecord, CashInfo, CashRecord, CompanyInfo, CompanyProfile, NamedItem, QuotaApplyRecord, QuotaDecRecord, QuotaWaterRecord,
   RechargeRecord, StatusCount, WalletRecord,
-} from './user'
+} from './userTypes'
 
 // The readers of the user module's replies that the first screen never asks: the module loads
 // them with the first such reply, so they stay off the first screen.

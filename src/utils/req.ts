@@ -1,5 +1,5 @@
 import { siteConfig } from '@/config'
-import type { Params } from '@/api/read'
+import type { Params } from './reqTypes'
 import { hideAll, hideLoading } from '@/platform/feedback'
 import { httpRequest, type httpFailure, type httpResponse } from '@/platform/http'
 import { formatUrl, requestOptions, sessionHeaders } from './backend'
@@ -11,7 +11,7 @@ export interface apiReply<T = unknown> {
   error?: string
 }
 
-export type { PagedList, Params } from '@/api/read'
+export type { PagedList, Params } from './reqTypes'
 
 /** The one shape every failed call rejects with. */
 export interface RequestError {
