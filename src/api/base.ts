@@ -1,6 +1,7 @@
 import { req } from '@/utils/req'
 import { onFirstCall } from './firstCall'
-import { num, readShape, type Params as params, type Shape } from './read'
+import { num, readShape, type Shape } from './read'
+import type { NoParams } from './userTypes'
 import { configInfoPath, plugAuthPath } from './startPaths'
 
 export interface PlugAuth {
@@ -15,7 +16,7 @@ export interface TabBarItem {
   selected_img: string
 }
 
-/** What the server sends; the record may hold more keys than the app reads. */
+/** The site configuration as the app reads it; other plain fields the server sends stay in the stored copy. */
 export interface ServerConfig {
   id?: number
   primaryColor?: string
@@ -46,7 +47,16 @@ export interface ServerConfig {
   company_quota_switch?: number | string
   company_quota?: number | string
   countdown_voice?: string
-  [key: string]: unknown
+  about_us?: string
+  service_agreement?: string
+  privacy_agreement?: string
+  terminal_android?: string
+  terminal_android_code?: string
+  android_tutorial?: string
+  terminal_ios?: string
+  terminal_ios_code?: string
+  ios_tutorial?: string
+  plugAuth?: PlugAuth
 }
 
 export interface LocalConfig {
@@ -58,7 +68,7 @@ export interface LocalConfig {
   tabBar: TabBarItem[]
 }
 
-export type ConfigInfo = ServerConfig & LocalConfig & { id: number; plugAuth?: PlugAuth }
+export type ConfigInfo = ServerConfig & LocalConfig & { id: number }
 
 const switchOf = (v: unknown): boolean | number => (typeof v === 'boolean' ? v : num(v))
 
@@ -73,8 +83,8 @@ export const readServerConfig = (value: unknown): ServerConfig => readShape(valu
 
 // The configuration's calls are at hand; the sign-in calls load with the first of them (baseCalls.ts).
 const firstCalls = {
-  configInfo: (p?: params) => req.get<unknown>(configInfoPath, p).then(readServerConfig),
-  plugAuth: (p?: params) => req.get<unknown>(plugAuthPath, p).then(readPlugAuth),
+  configInfo: (p?: NoParams) => req.get<unknown>(configInfoPath, p).then(readServerConfig),
+  plugAuth: (p?: NoParams) => req.get<unknown>(plugAuthPath, p).then(readPlugAuth),
 }
 
 export const base: typeof firstCalls & typeof import('./baseCalls').baseCalls = onFirstCall(

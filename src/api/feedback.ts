@@ -1,5 +1,5 @@
 import { req } from '@/utils/req'
-import { isRecord, num, readShape, text, type PagedList, type Params } from './read'
+import { isRecord, num, readShape, text, type PagedList } from './read'
 import { paged, texts } from './readLists'
 
 /** A feedback record as the list and the detail read it; status 1 unhandled. */
@@ -31,8 +31,13 @@ export function readFeedbackDetail(value: unknown): FeedbackRecord | null {
   return record.id ? record : null
 }
 
+/** A new feedback: its kind, the text, the pictures' paths and how to reach the sender. */
+export type FeedbackRequest = { type_id: number; content: string; images: string[]; user_name: string; mobile: string }
+
+export type FeedbackListQuery = { page: number; status?: number }
+
 export const feedback = {
-  addFeedback: (p?: Params) => req.post<unknown>('massage/app/IndexUser/addFeedback', p).then((v) => ({ id: num(isRecord(v) ? v.id : undefined) })),
-  listFeedback: (p?: Params) => req.get<unknown>('massage/app/IndexUser/listFeedback', p).then((v): PagedList<FeedbackRecord> => paged(v, readFeedbackRecord)),
-  feedbackInfo: (p?: Params) => req.get<unknown>('massage/app/IndexUser/feedbackInfo', p).then(readFeedbackDetail),
+  addFeedback: (p?: FeedbackRequest) => req.post<unknown>('massage/app/IndexUser/addFeedback', p).then((v) => ({ id: num(isRecord(v) ? v.id : undefined) })),
+  listFeedback: (p?: FeedbackListQuery) => req.get<unknown>('massage/app/IndexUser/listFeedback', p).then((v): PagedList<FeedbackRecord> => paged(v, readFeedbackRecord)),
+  feedbackInfo: (p?: { id: number | string }) => req.get<unknown>('massage/app/IndexUser/feedbackInfo', p).then(readFeedbackDetail),
 }

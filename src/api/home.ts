@@ -1,12 +1,12 @@
 import { req } from '@/utils/req'
-import { isRecord, readShape, type PagedList } from './read'
+import { isRecord, num, readShape, type PagedList } from './read'
 import { amount, paged, plain } from './readLists'
 import { readDemandInfo, readOrderInfo, readTakeReply, type DemandInfo, type OrderInfo } from './order'
 
 /** New orders per family. */
 export interface NewOrderCount {
-  service_count?: number | string
-  demand_count?: number | string
+  service_count?: number
+  demand_count?: number
 }
 
 /** Order counters; with a time window also `total` and `good_ratio`. */
@@ -31,7 +31,7 @@ export type OrderListQuery = { page: number; status: number | string; start_time
 
 export type HomeOrderPage<Row> = PagedList<Row> & { order_count?: TabCount }
 
-export const readNewOrderCount = (value: unknown): NewOrderCount => readShape(value, { service_count: amount, demand_count: amount })
+export const readNewOrderCount = (value: unknown): NewOrderCount => readShape(value, { service_count: num, demand_count: num })
 
 export const readOrderCount = (value: unknown): OrderCount =>
   readShape(value, { wait_count: amount, ser_count: amount, good_count: amount, fail_count: amount, total: amount, good_ratio: plain })

@@ -1,14 +1,4 @@
-/** A page of a list: page 1 replaces, later pages append, `current_page` >= `last_page` ends. */
-export interface PagedList<Row> {
-  data: Row[]
-  current_page?: number
-  last_page?: number
-  total?: number
-  per_page?: number
-}
-
-/** A query record as the request layer sends it: GET as the query, POST as the JSON body. */
-export type Params = Record<string, unknown>
+export type { PagedList, Params } from '@/utils/reqTypes'
 
 /** Yuan, as the server sends it: a number or a numeric text. */
 export type Amount = number | string

@@ -1,99 +1,15 @@
 import { req } from '@/utils/req'
 import { onFirstCall } from './firstCall'
-import { nested, num, readShape, text, type Params as params } from './read'
+import { nested, num, readShape, text } from './read'
+import type { BackOfficeAccount, CoachInfo, MineInfo, NoParams, UserInfo } from './userTypes'
 
-export interface UserInfo {
-  id?: number
-  phone?: string
-  nickName?: string
-  avatarUrl?: string
-  coach_status?: number
-  company_status?: number
-  coach_phone?: string
-  is_blacklist?: number
-  alipay_number?: string
-  split_alipay_number?: string
-  [key: string]: unknown
-}
-
-/** The worker's back-office account, for the company leaders who have one. */
-export interface BackOfficeAccount {
-  domain_name?: string
-  username?: string
-  passwd_text?: string
-}
-
-export interface CoachInfo {
-  account?: BackOfficeAccount | null
-  id?: number
-  name?: string
-  mobile?: string
-  work_img?: string
-  is_work?: number
-  identity?: number
-  company_id?: number
-  city?: string
-  id_code?: string
-  service_tel?: string
-  cash?: number | string
-  status?: number
-  sh_text?: string
-  is_update?: number
-  is_boss?: number
-  [key: string]: unknown
-}
-
-export interface LocationInfo {
-  lat: number | string
-  lng: number | string
-  address: string
-  [key: string]: unknown
-}
-
-/** The WeChat or Apple user record a provider hands back. */
-export interface OAuthUser {
-  openId: string
-  nickName?: string
-  avatarUrl?: string
-  unionId?: string
-  [key: string]: unknown
-}
-
-export interface LoginResult {
-  autograph: string
-  data: UserInfo
-  coach_status?: number
-}
-
-export interface CompanyInfo {
-  id: number
-  balance: string | number
-  recharge_balance: string | number
-  consume_money: string | number
-  extract_ing_price: string | number
-  quota: string | number
-  total_quota: string | number
-  foundation_quota: string | number
-}
-
-export interface NamedItem {
-  id: number
-  name: string
-}
-
-/** Orders waiting for the visit and waiting to start, standard and demand. */
-export interface StatusCount {
-  wait?: number
-  sering?: number
-  demand_wait?: number
-  demand_sering?: number
-}
+export type * from './userTypes'
 
 // The calls the first screen makes are at hand; the others load with the first of them (userCalls.ts).
 const firstCalls = {
-  userInfo: (p?: params) => req.get<unknown>('massage/app/IndexUser/index', p).then(readUserInfo),
-  coachInfoIndex: (p?: params) => req.get<unknown>('massage/app/IndexCoach/index', p).then(readPlainRecord),
-  coachInfo: (p?: params) => req.get<unknown>('massage/app/indexUser/coachInfo', p).then(readCoachInfo),
+  userInfo: (p?: NoParams) => req.get<unknown>('massage/app/IndexUser/index', p).then(readUserInfo),
+  coachInfoIndex: (p?: NoParams) => req.get<unknown>('massage/app/IndexCoach/index', p).then(readPlainRecord<MineInfo>),
+  coachInfo: (p?: NoParams) => req.get<unknown>('massage/app/indexUser/coachInfo', p).then(readCoachInfo),
 }
 
 export const user: typeof firstCalls & typeof import('./userCalls').userCalls = onFirstCall(
@@ -102,158 +18,16 @@ export const user: typeof firstCalls & typeof import('./userCalls').userCalls = 
   firstCalls,
 )
 
-/** One application for more order-issuing quota; `status` 1 under review, 2 approved, 3 refused. */
-export interface QuotaApplyRecord {
-  order_code: string
-  status: number | string
-  money: string | number
-  create_time: number
-}
-
-/** One movement of the quota as the consumption page lists it; `type` is the kind of movement. */
-export interface QuotaDecRecord {
-  quota_code: string
-  type: number | string
-  before: string | number
-  change: string | number
-  after: string | number
-  create_time: number
-}
-
-/** One movement of the quota as the change page lists it; `is_add` 1 is an increase, anything else a decrease. */
-export interface QuotaWaterRecord {
-  quota_code: string
-  is_add: number | string
-  change: string | number
-  create_time: number
-}
-
-/** One entry of a company's balance statement; `add` 0 takes from the balance, anything else adds to it. */
-export interface BalanceWaterRecord {
-  recharge_order_code?: string
-  water_code: string
-  add: number | string
-  /** 3 on a consumption: the lead fee of an order */
-  type: number | string
-  image?: string
-  service_name?: string
-  address?: string
-  price: string | number
-  before_balance: string | number
-  after_balance: string | number
-  create_time: number
-}
-
-/** The income summary of the worker's or the company's wallet; amounts in yuan. */
-export interface CashInfo {
-  cap_cash?: string | number
-  extract_total_price?: string | number
-  no_received?: string | number
-  /** the handling fee of a withdrawal, in percent */
-  balance?: string | number
-}
-
-/** One withdrawal application: status 1 under review, 2 paid out, 3 refused. */
-export interface CashRecord {
-  id: number
-  code: string
-  apply_price: string | number
-  status: number
-  create_time: string | number
-}
-
-/** One commission line: status 1 not yet credited, 2 credited. */
-export interface WalletRecord {
-  id: number
-  goods_name: string
-  order_code: string
-  price: string | number
-  status: number
-  create_time: string | number
-}
-
-/** One recharge order of the company balance. */
-export interface RechargeRecord {
-  id: number
-  order_code: string
-  pay_model: number
-  status: number
-  create_time: number
-  price: string | number
-}
-
-// Joining forms: the company's application record and what the application calls take.
-
-/** The company's application record (comma-joined picture and category texts as stored). */
-export interface CompanyProfile {
-  status?: number
-  sh_text?: string
-  is_update?: number
-  type?: number
-  industry?: number
-  is_self?: number
-  name?: string
-  user_name?: string
-  mobile?: string
-  service_tel?: string
-  province?: string
-  city?: string
-  address?: string
-  lat?: number | string
-  lng?: number | string
-  id_code?: string
-  id_card?: string
-  license?: string
-  service_limit?: string
-  intro?: string
-  [key: string]: unknown
-}
-
-/** What applyCoach and updateCoach take. */
-export type CoachPayload = {
-  id?: number | ''
-  company_id: number
-  name: string
-  mobile: string
-  code: string
-  bir: number
-  sex: number
-  province: string
-  city: string
-  address: string
-  lat: number | ''
-  lng: number | ''
-  id_code: string
-  id_card: string[]
-  work_img: string
-  cert: string[] | ''
-  desc: string
-  intro: string
-  service_limit: number[]
-}
-
-/** What applyCompany and updateCompany take; the fields it shares with a worker's body go out alike. */
-export type CompanyPayload = Pick<
-  CoachPayload,
-  'name' | 'mobile' | 'code' | 'province' | 'city' | 'address' | 'lat' | 'lng' | 'id_code' | 'service_limit' | 'intro'
-> & {
-  type: number
-  industry: number | ''
-  is_self: number
-  user_name: string
-  service_tel: string
-  id_card: string[] | string
-  license: string
-}
-
 // Readers: every reply of this module passes one of these before a page or a store sees it.
 
 /** A picture or category field sent as a list or as one comma text. */
 const listOrText = (v: unknown): string[] | string => (Array.isArray(v) ? v.map(text).filter((x) => x !== '') : text(v))
 
 /** A record of plain values only (texts, finite numbers, switches); nothing nested is kept. */
-export const readPlainRecord = (value: unknown): Record<string, unknown> => readShape(value, {}, true)
+export const readPlainRecord = <T = Record<string, string | number | boolean>>(value: unknown): T => readShape(value, {}, true)
 
+// The first screen's readers read the fields its logic turns on; the other plain fields stay as
+// sent, which keeps these readers small enough for the first screen's budget.
 export const readUserInfo = (value: unknown): UserInfo =>
   readShape(value, { id: num, coach_status: num, company_status: num, is_blacklist: num }, true)
 

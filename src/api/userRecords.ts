@@ -3,7 +3,7 @@ import { amount, paged, plain, records, texts } from './readLists'
 import type {
   BalanceWaterRecord, CashInfo, CashRecord, CompanyInfo, CompanyProfile, NamedItem, QuotaApplyRecord, QuotaDecRecord, QuotaWaterRecord,
   RechargeRecord, StatusCount, WalletRecord,
-} from './user'
+} from './userTypes'
 
 // The readers of the user module's replies that the first screen never asks: the module loads
 // them with the first such reply, so they stay off the first screen.
@@ -34,7 +34,7 @@ export const readRechargeRecord = (value: unknown): RechargeRecord =>
 export const readBalanceWater = (value: unknown): BalanceWaterRecord => ({
   water_code: '', add: 0, type: 0, price: '', before_balance: '', after_balance: '', create_time: 0,
   ...readShape<Partial<BalanceWaterRecord>>(value, {
-    recharge_order_code: text, water_code: text, add: plain, type: plain, image: text, service_name: text, address: text, create_time: num,
+    recharge_order_code: text, water_code: text, add: num, type: num, image: text, service_name: text, address: text, create_time: num,
     ...amounts('price', 'before_balance', 'after_balance'),
   }),
 })
@@ -67,7 +67,7 @@ export const readQuotaDec = (value: unknown): QuotaDecRecord => ({
 
 export const readQuotaWater = (value: unknown): QuotaWaterRecord => ({
   quota_code: '', is_add: 0, change: '', create_time: 0,
-  ...readShape<Partial<QuotaWaterRecord>>(value, { quota_code: text, is_add: plain, change: amount, create_time: num }),
+  ...readShape<Partial<QuotaWaterRecord>>(value, { quota_code: text, is_add: num, change: amount, create_time: num }),
 })
 
 /** The record lists of the wallet and quota pages, each as its call reads it. */

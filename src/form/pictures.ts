@@ -3,7 +3,6 @@ import { text } from '@/api/read'
 /** A picture slot of a form: the pictures the upload grid holds. */
 export interface ImageItem {
   path: string
-  [key: string]: unknown
 }
 export type ImageList = ImageItem[]
 

@@ -1,4 +1,4 @@
-import type { FeedbackRecord } from '@/api/feedback'
+import type { FeedbackRecord, FeedbackRequest } from '@/api/feedback'
 import { Validate } from '@/utils/validate'
 
 /** The feedback kinds the backend knows, by their `type_id`. */
@@ -29,7 +29,7 @@ export function feedbackFault(form: feedbackForm, navIndex: number): string | un
 }
 
 /** What `addFeedback` is sent: the chosen kind and the pictures as a list of their paths. */
-export function feedbackBody(form: feedbackForm, navIndex: number): Record<string, unknown> {
+export function feedbackBody(form: feedbackForm, navIndex: number): FeedbackRequest {
   return {
     type_id: feedbackTypes[navIndex].id,
     content: form.content,

@@ -93,7 +93,7 @@ describe('session writers', () => {
     localStorage.clear()
   })
 
-  const before = { userInfo: { id: 1, nickName: 'old' }, autograph: 'tok-1', coachInfo: { id: 5 }, mineInfo: { n: 1 } }
+  const before = { userInfo: { id: 1, nickName: 'old' }, autograph: 'tok-1', coachInfo: { id: 5 }, mineInfo: { total_order: 1 } }
   function held(): ReturnType<typeof useUserStore> {
     const store = useUserStore()
     store.updateUserItem({ key: 'userInfo', val: before.userInfo })

@@ -1,5 +1,5 @@
 import { siteConfig } from '@/config'
-import type { Params } from '@/api/read'
+import type { Params } from './reqTypes'
 import { hideAll, hideLoading } from '@/platform/feedback'
 import { httpRequest, type httpFailure, type httpResponse } from '@/platform/http'
 import { formatUrl, requestOptions, sessionHeaders } from './backend'
@@ -7,7 +7,7 @@ import { msgError, networkError, serverError } from './notices'
 import { asReply, isCode, replyData, transferError, type replyRoads, type RequestError, type requestWiring, type uploadFileOptions } from './replyLadder'
 
 export type { apiReply, RequestError, requestWiring, uploadFileOptions } from './replyLadder'
-export type { PagedList, Params } from '@/api/read'
+export type { PagedList, Params } from './reqTypes'
 
 export function isRequestError(value: unknown): value is RequestError {
   return !!value && typeof value === 'object' && typeof (value as RequestError).kind === 'string' && typeof (value as RequestError).shown === 'boolean'

@@ -1,4 +1,4 @@
-import type { LocationInfo } from '@/api/user'
+import type { LocationInfo } from './reqTypes'
 import type { authType } from '@/platform/permissions'
 import * as device from '@/platform/device'
 import { useUserStore } from '@/store/modules/user'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { api } from '@/api'
+import { login as loginApi } from '@/api/login'
 import { util } from '@/utils'
 import ForgotPwd from './forgot-pwd.vue'
 
@@ -31,7 +31,7 @@ describe('reset page', () => {
   }
 
   it('asks for a code only with a valid phone, then counts down 180 s and ignores taps meanwhile', async () => {
-    const send = vi.spyOn(api.login, 'sendShortMsg').mockRejectedValue({ code: 400, error: '发送失败' })
+    const send = vi.spyOn(loginApi, 'sendShortMsg').mockRejectedValue({ code: 400, error: '发送失败' })
     await fill({ phone: '1380000' })
     await codeLink().trigger('click')
     expect(toast).toHaveBeenCalledWith('请输入手机号')
@@ -55,7 +55,7 @@ describe('reset page', () => {
 
   it('sends the untrimmed form once, says so and goes back after 1000 ms', async () => {
     let answer: (v: unknown) => void = () => undefined
-    const reset = vi.spyOn(api.login, 'forgetPwd').mockImplementation(() => new Promise((r) => (answer = r)))
+    const reset = vi.spyOn(loginApi, 'forgetPwd').mockImplementation(() => new Promise((r) => (answer = r)))
     await fill(form)
     await page.get('.forgot__submit').trigger('click')
     await page.get('.forgot__submit').trigger('click')
@@ -71,7 +71,7 @@ describe('reset page', () => {
   })
 
   it('works again 2000 ms after a failed reset, with the form still filled', async () => {
-    const reset = vi.spyOn(api.login, 'forgetPwd').mockRejectedValue({ code: 400, error: '验证码错误' })
+    const reset = vi.spyOn(loginApi, 'forgetPwd').mockRejectedValue({ code: 400, error: '验证码错误' })
     await fill(form)
     await page.get('.forgot__submit').trigger('click')
     await flushPromises()
@@ -84,7 +84,7 @@ describe('reset page', () => {
   })
 
   it('shows the first failing check and sends nothing', async () => {
-    const reset = vi.spyOn(api.login, 'forgetPwd')
+    const reset = vi.spyOn(loginApi, 'forgetPwd')
     await fill({ ...form, pwd: '12345678', confirm_pwd: '' })
     await page.get('.forgot__submit').trigger('click')
     expect(toast).toHaveBeenCalledWith('请输入正确格式的密码')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { api } from '@/api'
+import { login as loginApi } from '@/api/login'
 import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
 import { fireHook, type pageInstance, type pageQuery } from '@/platform/router'
@@ -55,8 +55,8 @@ describe('code page', () => {
     { query: { phone: '13800000001', isLogin: '1' }, title: ' ', call: 'phoneLogin', done: '登录成功', next: '/pages/service' },
   ])('query $query: title "$title", sends $call', async ({ query, title, call, done, next }) => {
     const other = call === 'register' ? 'phoneLogin' : 'register'
-    const sent = vi.spyOn(api.login, call).mockResolvedValue({ autograph: 'tok-new', data: { id: 8, phone: query.phone } })
-    const notSent = vi.spyOn(api.login, other)
+    const sent = vi.spyOn(loginApi, call).mockResolvedValue({ autograph: 'tok-new', data: { id: 8, phone: query.phone } })
+    const notSent = vi.spyOn(loginApi, other)
     open(query)
     expect(page.bar.title).toBe(title)
     await typeCode('1234')
@@ -74,7 +74,7 @@ describe('code page', () => {
 
   it('a reply with a record and no token stores the record, keeps the token and moves on', async () => {
     useUserStore().updateUserItem({ key: 'autograph', val: 'tok-old' })
-    vi.spyOn(api.login, 'register').mockResolvedValue({ data: { id: 9, phone: '13800000001' } } as never)
+    vi.spyOn(loginApi, 'register').mockResolvedValue({ data: { id: 9, phone: '13800000001' } } as never)
     open({ phone: '13800000001' })
     await typeCode('1234')
     await wrapper.get('[data-test="submit"]').trigger('click')
@@ -87,7 +87,7 @@ describe('code page', () => {
   })
 
   it('an empty reply is a failure: says so, stays, and unlocks after 2000 ms', async () => {
-    const reg = vi.spyOn(api.login, 'register').mockResolvedValue(undefined as never)
+    const reg = vi.spyOn(loginApi, 'register').mockResolvedValue(undefined as never)
     open({ phone: '13800000001' })
     await typeCode('1234')
     await wrapper.get('[data-test="submit"]').trigger('click')
@@ -103,7 +103,7 @@ describe('code page', () => {
   })
 
   it('"确定" without a code asks for it and sends nothing', async () => {
-    const reg = vi.spyOn(api.login, 'register')
+    const reg = vi.spyOn(loginApi, 'register')
     open({ phone: '13800000001' })
     expect(wrapper.get('[data-test="submit"]').attributes('style')?.toUpperCase()).toContain('#CCE9DD')
     await wrapper.get('[data-test="submit"]').trigger('click')
@@ -113,7 +113,7 @@ describe('code page', () => {
 
   it('the 180 s count-down holds back a second code; afterwards one tap sends one and counts again', async () => {
     let answer: () => void = () => undefined
-    const send = vi.spyOn(api.login, 'sendShortMsg').mockImplementation(() => new Promise((r) => (answer = () => r(undefined))))
+    const send = vi.spyOn(loginApi, 'sendShortMsg').mockImplementation(() => new Promise((r) => (answer = () => r(undefined))))
     const count = () => wrapper.find('[data-test="count"]')
     page = fakePage('/login/pages/phone-code')
     wrapper = mount(PhoneCode, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page } } })
@@ -141,7 +141,7 @@ describe('code page', () => {
   })
 
   it('a refused code request starts no new count-down and may be tried again at once', async () => {
-    const send = vi.spyOn(api.login, 'sendShortMsg').mockRejectedValue({ code: 400, error: '发送太频繁' })
+    const send = vi.spyOn(loginApi, 'sendShortMsg').mockRejectedValue({ code: 400, error: '发送太频繁' })
     open({ phone: '13800000001' })
     vi.advanceTimersByTime(180_000)
     await flushPromises()

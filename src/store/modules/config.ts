@@ -14,7 +14,7 @@ import { tabPaths } from '@/paths'
 
 export const defaultBackground = './static/bg.svg'
 
-const defaults: Record<string, string> = {
+const defaults = {
   primaryColor: '#843CFF',
   subColor: '#DF52FF',
   kgbt_color: '#DF52FF',
@@ -25,7 +25,7 @@ const defaults: Record<string, string> = {
   coach_font_color: '#ffffff',
   user_image: defaultBackground,
   coach_image: defaultBackground,
-}
+} satisfies ServerConfig
 
 
 const localKeys = ['isIos', 'navBarHeight', 'curSysHeight', 'tabbarHeight', 'methodObj'] as const
@@ -108,7 +108,7 @@ export const useConfigStore = defineStore('config', {
         coach = asRecord<CoachInfo>(fresh)
         userStore.updateUserItem({ key: 'coachInfo', val: coach })
       }
-      for (const [key, value] of Object.entries(defaults)) {
+      for (const [key, value] of Object.entries(defaults) as [keyof typeof defaults, string][]) {
         if (isEmpty(record[key])) record[key] = value
       }
       const local = pick(this.configInfo, localKeys)

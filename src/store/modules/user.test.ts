@@ -26,7 +26,7 @@ describe('user store', () => {
     for (const key of sessionKeys) store.updateUserItem({ key, val: values[key] })
     store.updateUserItem({ key: 'coachInfo', val: { id: 3 } })
     store.updateUserItem({ key: 'isAppLogin', val: true })
-    store.updateUserItem({ key: 'mineInfo', val: { a: 1 } })
+    store.updateUserItem({ key: 'mineInfo', val: { total_order: 1 } })
     expect(Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))).toEqual(
       Object.fromEntries(sessionKeys.map((k) => [k, JSON.stringify(values[k])])),
     )

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { asRecord } from '@/api/read'
-import { user as userApi, type CoachInfo, type LocationInfo, type OAuthUser, type UserInfo } from '@/api/user'
+import { user as userApi, type CoachInfo, type LocationInfo, type MineInfo, type OAuthUser, type UserInfo } from '@/api/user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetAccountStores } from '../accountReset'
 
@@ -19,7 +19,7 @@ export interface UserState {
   coachInfo: CoachInfo
   isShowLogin: boolean
   isAppLogin: boolean
-  mineInfo: Record<string, unknown>
+  mineInfo: MineInfo
   isGzhLogin: boolean
   isPhone: boolean
   userPageType: number | string
@@ -75,9 +75,9 @@ export const useUserStore = defineStore('user', {
       this.updateUserItem({ key: 'coachInfo', val: data })
       return data
     },
-    async getMineInfo(): Promise<Record<string, unknown>> {
+    async getMineInfo(): Promise<MineInfo> {
       const token = this.autograph
-      const data = asRecord<Record<string, unknown>>(await userApi.coachInfoIndex())
+      const data = asRecord<MineInfo>(await userApi.coachInfoIndex())
       if (token !== this.autograph) return this.mineInfo
       this.updateUserItem({ key: 'mineInfo', val: data })
       return data

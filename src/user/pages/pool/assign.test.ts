@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { api } from '@/api'
-import type { StaffEntry } from '@/api/pool'
+import { pool as poolApi, type StaffEntry } from '@/api/pool'
 import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
 import { fireHook } from '@/platform/router'
@@ -23,7 +22,7 @@ describe('the assign page search', () => {
     vi.spyOn(useConfigStore(), 'ensureConfig').mockResolvedValue(useConfigStore().configInfo)
     useUserStore().coachInfo = { id: 201, identity: 1, company_id: 7 }
     asks = []
-    vi.spyOn(api.pool, 'coachList').mockImplementation((p) => new Promise((resolve) => asks.push({ name: p.name, answer: resolve })))
+    vi.spyOn(poolApi, 'coachList').mockImplementation((p) => new Promise((resolve) => asks.push({ name: p.name, answer: resolve })))
     const page = fakePage('/user/pages/pool/assign')
     wrapper = mount(Assign, {
       global: { plugins: [pinia], provide: { [pageKey as symbol]: page }, stubs: { navBar: true, abnor: { template: '<div data-test="empty" />' }, search: { emits: ['input'], template: '<input data-test="box" @input="$emit(\'input\', $event.target.value)" />' } } },
