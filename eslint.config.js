@@ -43,11 +43,11 @@ const pendingUp = {
   // the theme colour comes off the config store
   'src/composables/useTheme.ts': ['src/store/modules/config.ts'],
   // the account rules and the app-wide helpers still in src/user/
-  'src/components/htmlView/htmlView.vue': ['src/user/richText.ts'],
-  'src/components/policyFrame/policyFrame.vue': ['src/user/policy.ts'],
-  'src/components/tabbar/tabbar.vue': ['src/user/roles.ts'],
-  'src/store/modules/config.ts': ['src/user/roles.ts'],
-  'src/composables/useRight.ts': ['src/store/modules/user.ts'],
+  'src/components/htmlView/htmlView.vue': ['src/components/htmlView/richText.ts'],
+  'src/user/parts/policyFrame.vue': ['src/signin/policy.ts'],
+  'src/components/tabbar/tabbar.vue': ['src/account/roles.ts'],
+  'src/store/modules/config.ts': ['src/account/roles.ts'],
+  'src/account/useRight.ts': ['src/store/modules/user.ts'],
 }
 // a glob, as the rule wants beside globbed layers
 const exact = (file) => file.replace(/\.(ts|vue)$/, '.{$1,$1}')

@@ -72,7 +72,7 @@ const src = (file: string): string => join(root, 'src', file)
 
 const pageDirs = ['src/pages', 'src/login/pages', 'src/user/pages', 'src/demand/pages']
 const pullDown = pullDownRoutes(root)
-const refreshBox = src('shell/RefreshBox.vue')
+const refreshBox = src('shell/refreshBox.vue')
 const lazyParts = lazyPartModules(root)
 // the hall locates the phone as it opens, through util's phone helpers
 const extra: Record<string, string[]> = { '/pages/pool': [src('platform/location.ts'), src('utils/services.ts')] }

@@ -56,7 +56,7 @@ const atEntry = opensEntry(location.hash)
 // The entry page's configuration is on its way (see early.ts); the page shares this one call.
 const configured = atEntry ? useConfigStore().ensureConfig().catch(() => undefined) : Promise.resolve()
 // only a mistyped address needs this page
-const NotFound = defineAsyncComponent(() => import('./shell/NotFound.vue'))
+const NotFound = defineAsyncComponent(() => import('./shell/notFound.vue'))
 configureRouter({ resolve: resolveRoute, notFound: NotFound, entry: entryPath, roots: tabPaths })
 watchReachBottom()
 keepFocusedFieldVisible()

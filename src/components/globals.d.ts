@@ -10,7 +10,7 @@ declare module 'vue' {
     popup: (typeof import('./popup/popup.vue'))['default']
     pwPopup: (typeof import('./pwPopup/pwPopup.vue'))['default']
     column: (typeof import('./column/column.vue'))['default']
-    OpenLocationInfo: (typeof import('./open-location-info/OpenLocationInfo.vue'))['default']
+    OpenLocationInfo: (typeof import('./open-location-info/openLocationInfo.vue'))['default']
     fixed: (typeof import('./fixed/fixed.vue'))['default']
     loadMore: (typeof import('./loadMore/loadMore.vue'))['default']
     upload: (typeof import('./upload/upload.vue'))['default']

@@ -25,7 +25,7 @@ const onFirstUse: Record<string, partLoader> = {
   auth: () => import('./auth/auth.vue'),
   pwPopup: () => import('./pwPopup/pwPopup.vue'),
   column: () => import('./column/column.vue'),
-  OpenLocationInfo: () => import('./open-location-info/OpenLocationInfo.vue'),
+  OpenLocationInfo: () => import('./open-location-info/openLocationInfo.vue'),
 }
 
 let target: App | undefined

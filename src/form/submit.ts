@@ -2,7 +2,7 @@ import { useSubmitLock } from '@/composables/useSubmitLock'
 import { pageStack } from '@/platform/router'
 import { paths } from '@/paths'
 import { util } from '@/utils'
-import { told } from '@/user/told'
+import { told } from '@/utils/told'
 
 /** The send of a joining form: one at a time, and the button stays locked while 提交成功 shows. */
 export function useApplySubmit() {

@@ -5,7 +5,7 @@ import { pageKey } from '@/platform/page'
 import { fireHook } from '@/platform/router'
 import { fakePage } from '@/test/fakePage'
 import { markOrdersChanged, useReloadOnChange } from './changed'
-import type { Family } from './family'
+import type { Family } from '../api/family'
 
 type step = 'show' | 'hide' | Family
 

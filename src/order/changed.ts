@@ -1,5 +1,5 @@
 import { onHide, onShow } from '@/platform/page'
-import type { Family } from './family'
+import type { Family } from '../api/family'
 
 // How often an order of each family was changed in this run of the app.
 const changes: Record<Family, number> = { standard: 0, demand: 0 }

@@ -3,11 +3,11 @@ import { order, type TakeReply } from '@/api/order'
 import { text } from '@/api/read'
 import { paths } from '@/paths'
 import { markOrdersChanged } from './changed'
-import type { Family } from './family'
+import type { Family } from '../api/family'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { useHomeStore } from '@/store/modules/home'
 import { useUserStore } from '@/store/modules/user'
-import { told } from '@/user/told'
+import { told } from '@/utils/told'
 import { util } from '@/utils'
 
 /** A worker takes orders only in their own city: the position's address must contain it. */

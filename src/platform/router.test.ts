@@ -47,7 +47,7 @@ const routes: Record<string, resolvedRoute> = {
 let wrapper: VueWrapper
 
 // The refresh box brings Vant's pull-refresh; its first transform is slow.
-beforeAll(() => import('@/shell/RefreshBox.vue'), 120000)
+beforeAll(() => import('@/shell/refreshBox.vue'), 120000)
 
 beforeEach(() => {
   log.length = 0

@@ -10,8 +10,8 @@ import { networkError } from '@/utils/notices'
 import { isUntoldTransferFailure } from '@/utils/req'
 import { paths } from '@/paths'
 import { isSendableToken } from './token'
-import { signIn } from '@/user/session'
-import { applyCodes, applyRowOf } from '@/user/applyStatus'
+import { signIn } from '@/account/session'
+import { applyCodes, applyRowOf } from '@/account/applyStatus'
 
 export { applyCodes }
 

@@ -1,5 +1,5 @@
 import { siteConfig } from '@/config'
-import { policyUrl, type policyPage } from '@/user/policy'
+import { policyUrl, type policyPage } from '@/signin/policy'
 import { util } from '@/utils'
 
 /** A policy page: the site's own page in the web view, or with `inApp` our page of it. */

@@ -6,7 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { user as userApi } from '@/api/user'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
-import { buildTabBar } from '@/user/roles'
+import { buildTabBar } from '@/account/roles'
 import tabbar from './tabbar.vue'
 
 beforeEach(() => setActivePinia(createPinia()))

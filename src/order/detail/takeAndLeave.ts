@@ -1,5 +1,5 @@
 import { useSubmitLock } from '@/composables/useSubmitLock'
-import type { Family } from '@/order/family'
+import type { Family } from '@/api/family'
 import { takeOrder } from '@/order/take'
 import { util } from '@/utils'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { home } from '@/api/home'
 import { useReplyBackend } from '@/test/httpServer'
-import type { Family } from '@/order/family'
+import type { Family } from '@/api/family'
 import { dayWindow, tabNumbers, tabStatus, useHomeStore } from './home'
 
 const backend = useReplyBackend()

@@ -4,7 +4,7 @@ import { home as homeApi, type HomeOrderPage, type TabCount } from '@/api/home'
 import type { DemandInfo, OrderInfo } from '@/api/order'
 import { num } from '@/api/read'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
-import { fromHomeCode, type Family, type HomeFamilyCode } from '@/order/family'
+import { fromHomeCode, type Family, type HomeFamilyCode } from '@/api/family'
 import { DateToUnix, formatTime } from '@/utils/time'
 
 export interface tradeItem {

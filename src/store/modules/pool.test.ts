@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useReplyBackend } from '@/test/httpServer'
-import * as hallOptions from '@/order/hallOptions'
+import * as hallOptions from '@/store/hallOptions'
 import { emptyFilters, usePoolStore } from './pool'
 
 const backend = useReplyBackend()

@@ -3,8 +3,8 @@ import { onAccountChange } from '../accountReset'
 import type { DemandInfo, OrderInfo } from '@/api/order'
 import { pool as poolApi, readHallPage, type ServiceCategory } from '@/api/pool'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
-import type { HallFamilyCode } from '@/order/family'
-import * as hallOptions from '@/order/hallOptions'
+import type { HallFamilyCode } from '@/api/family'
+import * as hallOptions from '@/store/hallOptions'
 import { req } from '@/utils/req'
 
 /** An item of the hall list: a standard order or a demand order, by the family shown. */

@@ -2,7 +2,7 @@ import { asRecord, num, text } from '@/api/read'
 import type { OrderInfo } from '@/api/order'
 import type { SubmitLock } from '@/composables/useSubmitLock'
 import { util } from '@/utils'
-import { told } from '@/user/told'
+import { told } from '@/utils/told'
 
 /** One booked service as the customer-side pages show it. */
 export interface goodsLine {

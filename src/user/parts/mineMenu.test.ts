@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CoachInfo } from '@/api/user'
-import { rowsRemovedBy, visibleRows } from './menu'
+import { rowsRemovedBy, visibleRows } from './mineMenu'
 
 const five = ['我的钱包', '意见反馈', '联系客服', '功能设置', '账号安全']
 const all = ['编辑公司', '公司资产', ...five.slice(0, 3), '后台账密', ...five.slice(3)]

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { LocationInfo } from '@/api/user'
 import { useUserStore } from '@/store/modules/user'
-import OpenLocationInfo from './OpenLocationInfo.vue'
+import OpenLocationInfo from './openLocationInfo.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
 

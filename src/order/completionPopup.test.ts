@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useConfigStore } from '@/store/modules/config'
-import CompletionPopup, { type CompletionLayout } from './CompletionPopup.vue'
+import CompletionPopup, { type CompletionLayout } from './completionPopup.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import ListFoot from './ListFoot.vue'
-import FeedbackLayer from '@/shell/FeedbackLayer.vue'
+import ListFoot from './listFoot.vue'
+import FeedbackLayer from '@/shell/feedbackLayer.vue'
 import { feedbackState } from '@/platform/feedback'
 import type { ListState } from '@/composables/usePagedList'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import StepButtons from './StepButtons.vue'
+import StepButtons from './stepButtons.vue'
 import type { StepControl } from './standardSteps'
 
 const controls: StepControl[] = [
