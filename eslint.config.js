@@ -42,12 +42,6 @@ const pendingUp = {
   'src/utils/index.ts': ['src/store/modules/user.ts'],
   // the theme colour comes off the config store
   'src/composables/useTheme.ts': ['src/store/modules/config.ts'],
-  // the account rules and the app-wide helpers still in src/user/
-  'src/components/htmlView/htmlView.vue': ['src/components/htmlView/richText.ts'],
-  'src/user/parts/policyFrame.vue': ['src/signin/policy.ts'],
-  'src/components/tabbar/tabbar.vue': ['src/account/roles.ts'],
-  'src/store/modules/config.ts': ['src/account/roles.ts'],
-  'src/account/useRight.ts': ['src/store/modules/user.ts'],
 }
 // a glob, as the rule wants beside globbed layers
 const exact = (file) => file.replace(/\.(ts|vue)$/, '.{$1,$1}')
