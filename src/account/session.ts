@@ -6,11 +6,9 @@ import { paths } from '@/paths'
 
 export const LANDING_PAGE = paths.landing
 
-/**
- * The one writer of a session change: every sign-in road, the sign-out, the deletion and the
- * landing store or leave the session here, through the store's `updateUserItem`. They stay out of
- * the store itself, which the first screen carries.
- */
+// The one writer of a session change: every sign-in road, the sign-out, the deletion and the
+// landing store or leave the session here, through the store's `updateUserItem`. They stay out of
+// the store itself, which the first screen carries.
 
 /** What a sign-in leaves to store; each road carries its own part of it. */
 export interface signInReply {
