@@ -47,6 +47,22 @@ describe('user store', () => {
   })
 
   it.each([
+    ['getUserInfo', 'massage/app/IndexUser/index', 'userInfo'],
+    ['getCoachInfo', 'massage/app/indexUser/coachInfo', 'coachInfo'],
+    ['getMineInfo', 'massage/app/IndexCoach/index', 'mineInfo'],
+  ] as const)('%s drops a reply that comes after its account signed out', async (action, path, item) => {
+    const store = useUserStore()
+    store.updateUserItem({ key: 'autograph', val: 'tok-1' })
+    backend.replies[path] = { code: 200, data: { id: 8 } }
+    const asked = store[action]()
+    store.updateUserItem({ key: 'userInfo', val: {} })
+    store.updateUserItem({ key: 'autograph', val: '' })
+    await asked
+    expect(store[item]).toEqual({})
+    expect(localStorage.getItem('userInfo')).toBe('{}')
+  })
+
+  it.each([
     ['keeps a stored token when the store lost it', '', 'tok-9', 'tok-9'],
     ['keeps the held token over the stored one', 'tok-1', 'tok-9', 'tok-1'],
     ['leaves an empty store with nothing stored', '', '', ''],

@@ -63,14 +63,16 @@ export const useUserStore = defineStore('user', {
       }
     },
     async getUserInfo(): Promise<UserInfo> {
+      const token = this.autograph
       const data = asRecord<UserInfo>(await userApi.userInfo())
+      // A reply for the account signed out meanwhile is dropped.
+      if (token !== this.autograph) return this.userRecord
       this.updateUserItem({ key: 'userInfo', val: data })
       return data
     },
     async getCoachInfo(): Promise<CoachInfo> {
       const token = this.autograph
       const data = asRecord<CoachInfo>(await userApi.coachInfo())
-      // A reply for the account signed out meanwhile is dropped.
       if (token !== this.autograph) return this.coachInfo
       this.updateUserItem({ key: 'coachInfo', val: data })
       return data
