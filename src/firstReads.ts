@@ -7,27 +7,27 @@
 // with its extension: the build's config file reads this one
 import { configInfoPath, plugAuthPath } from './api/startPaths.ts'
 
-export interface firstRead {
+export interface FirstRead {
   path: string
   data?: Record<string, string | number>
   when?: Record<string, string | null>
 }
 
 /** The map in index.html: file names once, each route's files as indexes, and the first reads. */
-export interface pageFileMap {
+export interface PageFileMap {
   files: string[]
   /** the route table's files, which every page but the entry page needs first */
   table: number[]
   routes: Record<string, number[]>
-  reads: Record<string, firstRead[]>
+  reads: Record<string, FirstRead[]>
   /** route → the shared parts its tree draws without importing them */
   parts?: Record<string, string[]>
 }
 
-const config: firstRead[] = [{ path: configInfoPath }, { path: plugAuthPath }]
-const coach: firstRead = { path: 'massage/app/indexUser/coachInfo' }
+const config: FirstRead[] = [{ path: configInfoPath }, { path: plugAuthPath }]
+const coach: FirstRead = { path: 'massage/app/indexUser/coachInfo' }
 
-export const firstReads: Record<string, firstRead[]> = {
+export const firstReads: Record<string, FirstRead[]> = {
   '/pages/pool': [...config, coach, { path: 'massage/app/index/typeList' }, { path: 'massage/app/IndexCoach/getAcceptCount' }],
   '/pages/home': [...config, coach, { path: 'massage/app/IndexCoach/getTodayCount' }, { path: 'massage/app/IndexCoach/orderCount' }],
   // another tab named by the address asks for another status

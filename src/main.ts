@@ -8,7 +8,7 @@ import EntryPage from './pages/new_index.vue'
 import { tabPaths } from './paths'
 import { attachHistory } from './platform/history'
 import { closeEarly } from './platform/http'
-import { configureRouter, type resolvedRoute } from './platform/router'
+import { configureRouter, type ResolvedRoute } from './platform/router'
 import { useConfigStore } from './store/modules/config'
 import { opensEntry } from './shell/entryLaunch'
 import { keepFocusedFieldVisible } from './shell/keyboard'
@@ -42,7 +42,7 @@ function routeTable(): Promise<typeof import('./pages')> {
   )
   return table
 }
-function resolveRoute(path: string): resolvedRoute | Promise<resolvedRoute> {
+function resolveRoute(path: string): ResolvedRoute | Promise<ResolvedRoute> {
   if (path === entryPath) return { info: entryRow, load: () => Promise.resolve(EntryPage) }
   return routeTable().then((m) => m.resolveRoute(path))
 }

@@ -1,12 +1,12 @@
-import { entryRow, type pageRow } from './entryRoute'
+import { entryRow, type PageRow } from './entryRoute'
 import { paths } from './paths'
 
-export type { pageRow } from './entryRoute'
+export type { PageRow } from './entryRoute'
 
 const blackOnWhite = { barText: 'black', barBg: '#ffffff' } as const
 
 /** The app's 63 routes in order, the entry page first. */
-export const pageTable: pageRow[] = [
+export const pageTable: PageRow[] = [
   entryRow,
   { path: paths.index, title: '', custom: true, pullDown: false },
   { path: paths.home, title: '', custom: true, pullDown: true },
@@ -74,7 +74,7 @@ export const pageTable: pageRow[] = [
 ]
 
 /** Paths that other pages open although the route table above does not list them. */
-export const extraRows: pageRow[] = [
+export const extraRows: PageRow[] = [
   { path: paths.protocol, title: '用户隐私协议', custom: false, pullDown: false, ...blackOnWhite },
   { path: paths.information, title: '个人信息保护指引', custom: false, pullDown: false, ...blackOnWhite },
   { path: paths.phone, title: '绑定手机号', custom: false, pullDown: false, ...blackOnWhite },

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
-import { extraRows, pageTable, type pageRow } from './pageTable'
-import type { resolvedRoute } from './platform/router'
+import { extraRows, pageTable, type PageRow } from './pageTable'
+import type { ResolvedRoute } from './platform/router'
 import { partsReady } from './components/lazyParts'
 import { routeParts, startPreloading, withFiles } from './routePreload'
 
@@ -23,9 +23,9 @@ for (const [file, load] of Object.entries(files)) {
   loaders.set(path, () => Promise.all([load(), partsReady(routeParts(path))]).then(([m]) => m.default))
 }
 
-const rows = new Map<string, pageRow>([...pageTable, ...extraRows].map((row) => [row.path, row]))
+const rows = new Map<string, PageRow>([...pageTable, ...extraRows].map((row) => [row.path, row]))
 
-export function resolveRoute(path: string): resolvedRoute {
+export function resolveRoute(path: string): ResolvedRoute {
   const info = rows.get(path)
   const load = info ? loaders.get(path) : undefined
   // every file of the page at once, not one import level per round

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { pageFileMap } from './firstReads'
+import type { PageFileMap } from './firstReads'
 import { preloadFiles, resetRoutePreloadForTests, routeFiles, stylesReady, withFiles } from './routePreload'
 import { useStylesheetAnswers } from './test/stylesheets'
 
-const map: pageFileMap = {
+const map: PageFileMap = {
   files: ['assets/pages.js', 'assets/pool.js', 'assets/pool.css', 'assets/home.js', 'assets/home.css', 'assets/mine.js', 'assets/mine.css'],
   table: [0],
   routes: { '/pages/pool': [1, 2], '/pages/home': [3, 4], '/pages/mine': [5, 6] },

@@ -2,12 +2,12 @@
 // the tab pages' once the first page is drawn and the phone is idle. The files come from the map
 // in index.html, as at start-up (startFiles.ts, kept apart so that start-up's file stays small).
 import type { Component } from 'vue'
-import type { pageFileMap } from './firstReads'
+import type { PageFileMap } from './firstReads'
 import { tabPaths } from './paths'
 import { dropEarly } from './platform/http'
 import { whenIdle } from './platform/router'
 
-let map: pageFileMap | undefined
+let map: PageFileMap | undefined
 
 /** The shared parts a page's tree draws as it opens (lazyParts.ts); undefined without the build's map: all of them. */
 export function routeParts(path: string): string[] | undefined {
@@ -19,7 +19,7 @@ export function routeParts(path: string): string[] | undefined {
 export function routeFiles(path: string): string[] {
   if (!map) {
     const json = document.getElementById('page-files')
-    map = json ? (JSON.parse(json.textContent ?? '') as pageFileMap) : { files: [], table: [], routes: {}, reads: {} }
+    map = json ? (JSON.parse(json.textContent ?? '') as PageFileMap) : { files: [], table: [], routes: {}, reads: {} }
   }
   const m = map
   const own = m.routes[path]

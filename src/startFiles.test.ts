@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { pageFileMap } from './firstReads'
+import type { PageFileMap } from './firstReads'
 import { preloadFiles, resetRouteFilesForTests, routeFiles, routeOf, routeReads } from './startFiles'
 import { useStylesheetAnswers } from './test/stylesheets'
 
 useStylesheetAnswers()
 
-const map: pageFileMap = {
+const map: PageFileMap = {
   files: ['assets/pages.js', 'assets/wallet.js', 'assets/wallet.css', 'assets/read.js'],
   table: [0],
   routes: { '/user/pages/stored/index': [1, 2, 3] },
@@ -20,7 +20,7 @@ const map: pageFileMap = {
   },
 }
 
-function writeMap(value: pageFileMap | null): void {
+function writeMap(value: PageFileMap | null): void {
   document.head.innerHTML = value ? `<script type="application/json" id="page-files">${JSON.stringify(value)}</script>` : ''
   resetRouteFilesForTests()
 }

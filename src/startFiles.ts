@@ -2,15 +2,15 @@
 // the page of the address needs at once, its built files and the backend reads it sends first
 // (firstReads.ts). Only early.ts imports this file: shared with the route table's side
 // (routePreload.ts), it would become a chunk of its own on the first screen.
-import type { firstRead, pageFileMap } from './firstReads'
+import type { FirstRead, PageFileMap } from './firstReads'
 
-let map: pageFileMap | undefined
+let map: PageFileMap | undefined
 
 // written by the build; a page served without it preloads nothing
-function readMap(): pageFileMap {
+function readMap(): PageFileMap {
   if (!map) {
     const json = document.getElementById('page-files')
-    map = json ? (JSON.parse(json.textContent as string) as pageFileMap) : ({ routes: {}, reads: {} } as unknown as pageFileMap)
+    map = json ? (JSON.parse(json.textContent as string) as PageFileMap) : ({ routes: {}, reads: {} } as unknown as PageFileMap)
   }
   return map
 }
@@ -29,8 +29,8 @@ export function routeFiles(path: string): string[] {
 }
 
 /** The reads the page sends first, with the address's query filled in; a read that lacks a query item is left out. */
-export function routeReads(path: string, query: URLSearchParams): firstRead[] {
-  const out: firstRead[] = []
+export function routeReads(path: string, query: URLSearchParams): FirstRead[] {
+  const out: FirstRead[] = []
   for (const read of readMap().reads[path] || []) {
     let sent = true
     for (const k in read.when) if (query.get(k) !== read.when[k]) sent = false

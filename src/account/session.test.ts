@@ -4,7 +4,7 @@ import * as feedback from '@/platform/feedback'
 import { onAccountChange } from '@/store/accountReset'
 import { useUserStore, type UserState } from '@/store/modules/user'
 import { util } from '@/utils'
-import { clearSession, endSession, hasCash, mayDeleteAccount, restoreItems, signIn, type signInReply } from './session'
+import { clearSession, endSession, hasCash, mayDeleteAccount, restoreItems, signIn, type SignInReply } from './session'
 
 describe('hasCash', () => {
   it.each<[unknown, boolean]>([
@@ -110,7 +110,7 @@ describe('session writers', () => {
     isShowLogin: s.isShowLogin,
   })
 
-  it.each<[string, signInReply, Partial<UserState>]>([
+  it.each<[string, SignInReply, Partial<UserState>]>([
     [
       'an app sign-in stores the provider record and ends isShowLogin',
       { appLogin: { openId: 'o-2' }, userInfo: { id: 2 }, autograph: 'tok-2' },

@@ -11,7 +11,7 @@ export const LANDING_PAGE = paths.landing
 // the store itself, which the first screen carries.
 
 /** What a sign-in leaves to store; each road carries its own part of it. */
-export interface signInReply {
+export interface SignInReply {
   userInfo?: UserInfo
   autograph?: string
   /** the provider's record of a WeChat or Apple sign-in, which also ends `isShowLogin` */
@@ -28,7 +28,7 @@ function write(items: Partial<UserState>): void {
   for (const [key, val] of Object.entries(items)) if (val !== undefined) store.updateUserItem({ key, val } as userItem)
 }
 
-export function signIn({ autograph, ...items }: signInReply): void {
+export function signIn({ autograph, ...items }: SignInReply): void {
   write(items.appLogin ? { ...items, isShowLogin: false } : items)
   if (autograph) write({ autograph })
 }

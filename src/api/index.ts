@@ -16,4 +16,4 @@ export const api = {
   team: onFirstCall(() => import('./team').then((m) => m.team)),
 }
 
-export type apiObject = typeof api
+export type ApiObject = typeof api

@@ -1,4 +1,4 @@
-import { isRecord, num, readShape, text, type PagedList as pagedList, type Shape } from './read'
+import { isRecord, num, readShape, text, type PagedList, type Shape } from './read'
 import { amount, paged, plain, records, texts } from './readLists'
 import type {
   BalanceWaterRecord, CashInfo, CashRecord, CompanyInfo, CompanyProfile, NamedItem, QuotaApplyRecord, QuotaDecRecord, QuotaWaterRecord,
@@ -9,7 +9,7 @@ import type {
 // them with the first such reply, so they stay off the first screen.
 
 const amounts = (...keys: string[]): Shape => Object.fromEntries(keys.map((k) => [k, amount]))
-const pageOf = <Row>(read: (value: unknown) => Row) => (value: unknown): pagedList<Row> => paged(value, read)
+const pageOf = <Row>(read: (value: unknown) => Row) => (value: unknown): PagedList<Row> => paged(value, read)
 /** A picture or category field sent as a list or as one comma text. */
 const listOrText = (v: unknown): string[] | string => (Array.isArray(v) ? texts(v) : text(v))
 

@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 
-export interface countDown {
+export interface CountDown {
   /** seconds left; shows the full span from the start */
   left: Ref<number>
   /** true from start() until the count reaches 0 or stop() */
@@ -10,7 +10,7 @@ export interface countDown {
 }
 
 /** A once-a-second count-down of an SMS code, held back from a new request while it runs. */
-export function useCountDown(seconds: number): countDown {
+export function useCountDown(seconds: number): CountDown {
   const left = ref(seconds)
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -38,7 +38,7 @@ export function useCountDown(seconds: number): countDown {
   return { left, running, start, stop }
 }
 
-export interface codeRequest extends countDown {
+export interface CodeRequest extends CountDown {
   /** a request is on its way */
   sending: Ref<boolean>
   /** no new request now: one is on its way or the count runs */
@@ -51,7 +51,7 @@ export interface codeRequest extends countDown {
 }
 
 /** An SMS code request with its count-down: one request at a time, none while the count runs. */
-export function useCodeRequest(seconds: number): codeRequest {
+export function useCodeRequest(seconds: number): CodeRequest {
   const count = useCountDown(seconds)
   const sending = ref(false)
   const busy = computed(() => count.running.value || sending.value)

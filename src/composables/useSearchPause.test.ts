@@ -3,11 +3,11 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
-import { fireHook, type pageInstance } from '@/platform/router'
+import { fireHook, type PageInstance } from '@/platform/router'
 import { useSearchPause } from './useSearchPause'
 
 describe('useSearchPause', () => {
-  let page: pageInstance
+  let page: PageInstance
   const searched: string[] = []
   let input: (v: string) => void
 

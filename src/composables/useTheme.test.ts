@@ -3,7 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { pageKey } from '@/platform/page'
-import { fireHook, type pageInstance } from '@/platform/router'
+import { fireHook, type PageInstance } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'
 import { fakePage } from '@/test/fakePage'
 import { util } from '@/utils'
@@ -13,7 +13,7 @@ let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
 /** A page that runs `setup` and is then loaded, with the configuration's fetch replaced. */
-function openPage(setup: () => void, fetch: () => Promise<unknown>): { page: pageInstance; config: ReturnType<typeof useConfigStore>; getConfigInfo: ReturnType<typeof vi.fn> } {
+function openPage(setup: () => void, fetch: () => Promise<unknown>): { page: PageInstance; config: ReturnType<typeof useConfigStore>; getConfigInfo: ReturnType<typeof vi.fn> } {
   const pinia = createPinia()
   setActivePinia(pinia)
   const config = useConfigStore()

@@ -1,4 +1,4 @@
-export interface siteConfigInfo {
+export interface SiteConfigInfo {
   siteroot: string
   uniacid: string
   multiid: string
@@ -15,7 +15,7 @@ function defaultSiteroot(): string {
   return new URL('/index.php', window.location.origin).href
 }
 
-export const siteConfig: siteConfigInfo = {
+export const siteConfig: SiteConfigInfo = {
   siteroot: env.VITE_SITEROOT || defaultSiteroot(),
   uniacid: env.VITE_UNIACID || '666',
   multiid: '0',

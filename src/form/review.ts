@@ -1,5 +1,5 @@
 import { num, text } from '@/api/read'
-import type { abnorButton, abnorTip } from '@/components/abnor/abnor.vue'
+import type { AbnorButton, AbnorTip } from '@/components/abnor/abnor.vue'
 import waitImage from '@/static/review-wait.svg'
 import rejectImage from '@/static/review-reject.svg'
 
@@ -28,8 +28,8 @@ export const isReviewScreen = (status: number): boolean => status === 1 || statu
 export interface ReviewScreen {
   image: string
   title: string
-  tip: abnorTip[]
-  button: abnorButton[]
+  tip: AbnorTip[]
+  button: AbnorButton[]
 }
 
 /** The submitted (1) and rejected (4) screens; `cancelText` is the rejected screen's way out. */

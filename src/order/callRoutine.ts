@@ -3,7 +3,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
 
-export interface noteHandle {
+export interface NoteHandle {
   open(): void
   close(): void
 }
@@ -12,7 +12,7 @@ export interface noteHandle {
  * Dials `number` with the phone permission's purpose note: shown off iOS while the permission is
  * asked; afterwards `recheck` asks again before closing it, else it closes at once.
  */
-export async function dialWithNote(number: string, note: noteHandle | undefined, recheck: boolean): Promise<void> {
+export async function dialWithNote(number: string, note: NoteHandle | undefined, recheck: boolean): Promise<void> {
   if (getSystemInfoSync().platform !== 'ios' && (await util.isCheckAuth({ type: 'phone' }))) note?.open()
   try {
     await util.goUrl({ url: number, openType: 'call' })
@@ -24,7 +24,7 @@ export async function dialWithNote(number: string, note: noteHandle | undefined,
 }
 
 /** Back on a page whose note may still be open: the permission came meanwhile, so the note goes. */
-export async function closeNoteWhenGranted(note: noteHandle | undefined): Promise<void> {
+export async function closeNoteWhenGranted(note: NoteHandle | undefined): Promise<void> {
   if (!(await util.isCheckAuth({ type: 'phone' }))) note?.close()
 }
 

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { demand as demandApi } from '@/api/demand'
 import type { DemandInfo } from '@/api/order'
 import { flag, num } from '@/api/read'
-import type { imageItem, uploadEvent } from '@/components/upload/upload.vue'
+import type { ImageItem, UploadEvent } from '@/components/upload/upload.vue'
 import { useConfigStore } from '@/store/modules/config'
 import { told } from '@/utils/told'
 import { util } from '@/utils'
@@ -54,7 +54,7 @@ export interface DemandStepsOptions {
 export interface DemandStepForm {
   id: number
   status: number
-  order_check_img: imageItem[]
+  order_check_img: ImageItem[]
 }
 
 /** The step handler of a page showing demand orders; one lock for every tap, as the standard flow. */
@@ -93,7 +93,7 @@ export function useDemandSteps(options: DemandStepsOptions) {
     })
   }
 
-  function imgUpload(event: uploadEvent): void {
+  function imgUpload(event: UploadEvent): void {
     if (event.imgtype === 'order_check_img') form.order_check_img = [...event.imagelist]
   }
 

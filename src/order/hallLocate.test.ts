@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { usePoolStore } from '@/store/modules/pool'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
-import { locateHall, type hallLocating } from './hallLocate'
+import { locateHall, type HallLocating } from './hallLocate'
 
 type device = { lat: number | ''; lng: number | ''; address: string }
 
@@ -24,7 +24,7 @@ describe('locateHall', () => {
   afterEach(() => vi.restoreAllMocks())
 
   // the starting query: a point picked on the map, a sort, a category and a demand kind, demand orders
-  it.each<[string, hallLocating, device, boolean, object, 1 | 2, boolean]>([
+  it.each<[string, HallLocating, device, boolean, object, 1 | 2, boolean]>([
     ['load with a position', 'load', found, false, { ...spot, di_order: 0, type: 0, order_type: 0 }, 1, true],
     ['load with a position without an address', 'load', bare, false, { ...spot, di_order: 0, type: 0, order_type: 0 }, 1, true],
     ['load without a position', 'load', none, false, { lat: '', lng: '', di_order: 0, type: 0, order_type: 0 }, 1, true],

@@ -5,9 +5,9 @@ import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
 
 /** Why the hall seeks a position: its load, a re-location on show, or the worker going on work. */
-export type hallLocating = 'load' | 'relocate' | 'work'
+export type HallLocating = 'load' | 'relocate' | 'work'
 
-export interface hallLocated {
+export interface HallLocated {
   /** the position the query now lists around; none when the query kept its point */
   point?: { lat: LocationInfo['lat']; lng: LocationInfo['lng'] }
   /** settles once the address of the position has been looked up too */
@@ -30,7 +30,7 @@ async function seek(): Promise<LocationInfo> {
  * - `work`: the sorts and the category are cleared, the point, the demand kind and the family stay;
  *   the position is sought only when none is known.
  */
-export async function locateHall(reason: hallLocating): Promise<hallLocated> {
+export async function locateHall(reason: HallLocating): Promise<HallLocated> {
   const pool = usePoolStore()
   if (reason === 'work') {
     pool.updatePoolItem({ key: 'param', val: { ...pool.param, di_order: 0, pr_order: 0, type: 0 } })

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { order as orderApi, type OrderInfo, type OrderStep } from '@/api/order'
 import { num, text } from '@/api/read'
-import type { imageItem, uploadEvent } from '@/components/upload/upload.vue'
+import type { ImageItem, UploadEvent } from '@/components/upload/upload.vue'
 import { told } from '@/utils/told'
 import { paths } from '@/paths'
 import { useUserStore } from '@/store/modules/user'
@@ -65,8 +65,8 @@ export interface ProofForm {
   status: number
   order_type: number
   check_code: string
-  order_check_img: imageItem[]
-  image: imageItem[]
+  order_check_img: ImageItem[]
+  image: ImageItem[]
 }
 
 export type ProofCheck = { fault: string } | { record: OrderStep }
@@ -177,7 +177,7 @@ export function useStandardSteps(options: StandardStepsOptions) {
   }
 
   /** The upload part hands back its whole list under the form key it was given. */
-  function imgUpload(event: uploadEvent): void {
+  function imgUpload(event: UploadEvent): void {
     if (event.imgtype === 'image' || event.imgtype === 'order_check_img') form[event.imgtype] = [...event.imagelist]
   }
 

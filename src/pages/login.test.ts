@@ -23,7 +23,7 @@ describe('sign-in page ending', () => {
   })
   afterEach(() => wrapper.unmount())
 
-  async function signInWith(coachport: number, outcome: flow.signInOutcome): Promise<void> {
+  async function signInWith(coachport: number, outcome: flow.SignInOutcome): Promise<void> {
     const config = useConfigStore()
     vi.spyOn(config, 'getConfigInfo').mockImplementation(async () => {
       config.configInfo = { ...config.configInfo, id: 1, plugAuth: { coachport } }

@@ -5,7 +5,7 @@ import { noticesFromNow } from '@/test/failedSubmits'
 import { useReplyBackend } from '@/test/httpServer'
 import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
-import { fireHook, type pageInstance } from '@/platform/router'
+import { fireHook, type PageInstance } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
@@ -22,7 +22,7 @@ const asked = (path: string) => backend.seen.filter((r) => r.url.searchParams.ge
 
 describe('order hall load', () => {
   let wrapper: VueWrapper
-  let page: pageInstance
+  let page: PageInstance
   let pinia: Pinia
 
   beforeEach(() => {

@@ -1,4 +1,4 @@
-export interface audioPlayer {
+export interface AudioPlayer {
   setSrc(src: string): void
   play(): void
   stop(): void
@@ -6,7 +6,7 @@ export interface audioPlayer {
   onStop(fn: () => void): void
 }
 
-export function createAudio(): audioPlayer {
+export function createAudio(): AudioPlayer {
   const el = new Audio()
   el.preload = 'auto'
   const stopFns: Array<() => void> = []

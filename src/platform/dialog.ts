@@ -2,7 +2,7 @@ import { showConfirmDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 
-export interface modalOptions {
+export interface ModalOptions {
   title?: string
   content?: string
   showCancel?: boolean
@@ -11,12 +11,12 @@ export interface modalOptions {
   confirmColor?: string
 }
 
-export interface modalResult {
+export interface ModalResult {
   confirm: boolean
   cancel: boolean
 }
 
-export async function openDialog(options: modalOptions): Promise<modalResult> {
+export async function openDialog(options: ModalOptions): Promise<ModalResult> {
   const show = options.showCancel === false ? showDialog : showConfirmDialog
   try {
     await show({

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import type { modalOptions, modalResult } from './dialog'
+import type { ModalOptions, ModalResult } from './dialog'
 
-export type { modalOptions, modalResult }
+export type { ModalOptions, ModalResult }
 
 // Our own toast and loading layer: Vant's toast carries the whole icon font, which must
 // stay off the first screen. Dialogs and previews load Vant on first use.
@@ -15,7 +15,7 @@ export const feedbackState = reactive({
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-export interface toastOptions {
+export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error'
   duration?: number
@@ -25,7 +25,7 @@ export interface toastOptions {
  * A notice takes the loading indicator's place, as on the phone: whatever waited has its answer,
  * so no loader may stay over the screen the notice speaks of.
  */
-export function showToast(options: toastOptions | string): void {
+export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
   hideLoading()
   clearTimeout(toastTimer)
@@ -55,7 +55,7 @@ export function hideAll(): void {
   hideToast()
 }
 
-export async function showModal(options: modalOptions): Promise<modalResult> {
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const { openDialog } = await import('./dialog')
   return openDialog(options)
 }

@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { attachHistory, detachHistory } from './history'
 import { onBackPress, onLoad } from './page'
-import { configureRouter, navigateBack, navigateTo, pageStack, pageUrl, reLaunch, resetRouterForTests, whenIdle, type resolvedRoute } from './router'
+import { configureRouter, navigateBack, navigateTo, pageStack, pageUrl, reLaunch, resetRouterForTests, whenIdle, type ResolvedRoute } from './router'
 
 /**
  * A browser's session history as Chromium keeps it: entries with their state, traversals that land
@@ -96,7 +96,7 @@ function testPage(name: string) {
 }
 
 const info = { title: '', custom: true, pullDown: false }
-const routes: Record<string, resolvedRoute> = {
+const routes: Record<string, ResolvedRoute> = {
   '/home': { info, load: async () => testPage('home') },
   '/tab': { info, load: async () => testPage('tab') },
   '/a': { info, load: async () => testPage('a') },

@@ -1,4 +1,4 @@
-export interface httpOptions {
+export interface HttpOptions {
   url: string
   method: 'GET' | 'POST'
   data?: Record<string, unknown>
@@ -6,7 +6,7 @@ export interface httpOptions {
   timeout: number
 }
 
-export interface httpResponse {
+export interface HttpResponse {
   statusCode: number
   /** the parsed JSON body, or the text when the body is not JSON */
   data: unknown
@@ -14,7 +14,7 @@ export interface httpResponse {
 }
 
 /** A transfer that did not complete: no connection, a time-out, an abort. */
-export interface httpFailure {
+export interface HttpFailure {
   errMsg: string
   statusCode?: number
   data?: unknown
@@ -41,12 +41,12 @@ export function parseBody(text: string): { data: unknown; isJson: boolean } {
 
 // Transfers started before the app's code had run (early.ts): the first request alike in method,
 // address and headers takes its transfer instead of sending a second one.
-const early = new Map<string, Promise<httpResponse>>()
+const early = new Map<string, Promise<HttpResponse>>()
 let earlyOpen = true
-const transferKey = (options: httpOptions): string =>
+const transferKey = (options: HttpOptions): string =>
   JSON.stringify([options.method, options.method === 'GET' ? withQuery(options.url, options.data) : options.url, Object.entries(options.header ?? {}).sort()])
 
-export function startEarly(options: httpOptions): void {
+export function startEarly(options: HttpOptions): void {
   if (!earlyOpen || options.method !== 'GET') return
   const transfer = send(options)
   // held until taken: nobody may be waiting for it yet
@@ -64,7 +64,7 @@ export function dropEarly(): void {
   early.clear()
 }
 
-export function httpRequest(options: httpOptions): Promise<httpResponse> {
+export function httpRequest(options: HttpOptions): Promise<HttpResponse> {
   if (early.size) {
     const key = transferKey(options)
     const held = early.get(key)
@@ -76,7 +76,7 @@ export function httpRequest(options: httpOptions): Promise<httpResponse> {
   return send(options)
 }
 
-async function send(options: httpOptions): Promise<httpResponse> {
+async function send(options: HttpOptions): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout)
   const headers: Record<string, string> = {}
@@ -92,7 +92,7 @@ async function send(options: httpOptions): Promise<httpResponse> {
     const text = await res.text()
     return { statusCode: res.status, ...parseBody(text) }
   } catch (err) {
-    const failure: httpFailure = {
+    const failure: HttpFailure = {
       errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(),
     }
     throw failure

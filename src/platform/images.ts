@@ -2,24 +2,24 @@ import type { CameraResultType, CameraSource } from '@capacitor/camera'
 import { showToast } from './feedback'
 import { shellPlatform } from './shell'
 
-export interface pickedImage {
+export interface PickedImage {
   file: File
   url: string
 }
 
-export interface chooseOptions {
+export interface ChooseOptions {
   count?: number
   sourceType?: Array<'album' | 'camera'>
 }
 
 /** Camera or album; resolves with the chosen pictures (empty when cancelled or refused). */
-export function chooseImage(options: chooseOptions = {}): Promise<pickedImage[]> {
+export function chooseImage(options: ChooseOptions = {}): Promise<PickedImage[]> {
   if (shellPlatform()) return shellChoose(options)
   return browserChoose(options)
 }
 
 // Through a file input: the browser offers camera and album itself.
-function browserChoose(options: chooseOptions): Promise<pickedImage[]> {
+function browserChoose(options: ChooseOptions): Promise<PickedImage[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -45,7 +45,7 @@ const cancelled = /cancel|no image picked/i
 const refused = /denied|permission/i
 
 // Through the shell's camera plugin, which asks for the camera or photo permission itself.
-async function shellChoose(options: chooseOptions): Promise<pickedImage[]> {
+async function shellChoose(options: ChooseOptions): Promise<PickedImage[]> {
   const { Camera } = await import('./plugins')
   const count = Math.max(options.count ?? 1, 1)
   const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
@@ -64,7 +64,7 @@ async function shellChoose(options: chooseOptions): Promise<pickedImage[]> {
     if (!cancelled.test(message)) showToast(refused.test(message) ? '请在系统设置中允许访问相机和相册' : '选择图片失败')
     return []
   }
-  const picked: pickedImage[] = []
+  const picked: PickedImage[] = []
   try {
     for (const photo of photos.slice(0, count)) {
       if (!photo.webPath) continue

@@ -1,17 +1,17 @@
 import { siteConfig } from '@/config'
 import { shellPlatform } from './shell'
 
-export interface point {
+export interface Point {
   lat: number
   lng: number
 }
 
-export interface place extends point {
+export interface Place extends Point {
   title: string
   address: string
 }
 
-export function getPosition(timeout = 15000): Promise<point> {
+export function getPosition(timeout = 15000): Promise<Point> {
   if (shellPlatform()) return shellPosition(timeout)
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) {
@@ -27,7 +27,7 @@ export function getPosition(timeout = 15000): Promise<point> {
 }
 
 // The shell's plugin asks for the permission itself when the position is first wanted.
-async function shellPosition(timeout: number): Promise<point> {
+async function shellPosition(timeout: number): Promise<Point> {
   const { Geolocation } = await import('./plugins')
   try {
     const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout, maximumAge: 60000 })
@@ -45,12 +45,12 @@ async function mapGet<T>(path: string, query: Record<string, string>): Promise<T
   return body
 }
 
-export async function reverseGeocode(p: point): Promise<string> {
+export async function reverseGeocode(p: Point): Promise<string> {
   const body = await mapGet<{ result: { address: string } }>('geocoder', { location: `${p.lat},${p.lng}` })
   return body.result?.address ?? ''
 }
 
-export async function searchPlaces(keyword: string): Promise<place[]> {
-  const body = await mapGet<{ data: Array<{ title: string; address: string; location: point }> }>('suggestion', { keyword })
+export async function searchPlaces(keyword: string): Promise<Place[]> {
+  const body = await mapGet<{ data: Array<{ title: string; address: string; location: Point }> }>('suggestion', { keyword })
   return (body.data ?? []).map((item) => ({ title: item.title, address: item.address, ...item.location }))
 }

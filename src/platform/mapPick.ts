@@ -1,19 +1,19 @@
-import type { place } from './location'
+import type { Place } from './location'
 import { navigateTo } from './router'
 
-export interface pickResult {
+export interface PickResult {
   lat: number | ''
   lng: number | ''
   address: string
   name: string
 }
 
-let pending: ((result: pickResult) => void) | null = null
+let pending: ((result: PickResult) => void) | null = null
 
-export const cancelled: pickResult = { lat: '', lng: '', address: '', name: '' }
+export const cancelled: PickResult = { lat: '', lng: '', address: '', name: '' }
 
 /** Opens the map pick page; resolves with the picked place, or an empty `lat` when cancelled. */
-export function chooseLocation(start?: { lat?: number | string; lng?: number | string }): Promise<pickResult> {
+export function chooseLocation(start?: { lat?: number | string; lng?: number | string }): Promise<PickResult> {
   pending?.(cancelled)
   return new Promise((resolve) => {
     pending = resolve
@@ -23,7 +23,7 @@ export function chooseLocation(start?: { lat?: number | string; lng?: number | s
 }
 
 /** Called by the map pick page: with a place when one was chosen, without when it closes. */
-export function finishPick(chosen?: place): void {
+export function finishPick(chosen?: Place): void {
   const done = pending
   pending = null
   done?.(chosen ? { lat: chosen.lat, lng: chosen.lng, address: chosen.address, name: chosen.title } : cancelled)

@@ -1,14 +1,14 @@
 import { inject, onBeforeUnmount, watch, type InjectionKey } from 'vue'
-import { addLayer, syncHistory, topPage, type hookName, type pageInstance, type pageQuery } from './router'
+import { addLayer, syncHistory, topPage, type HookName, type PageInstance, type PageQuery } from './router'
 
-export const pageKey: InjectionKey<pageInstance> = Symbol('page')
+export const pageKey: InjectionKey<PageInstance> = Symbol('page')
 
 /** The page that the calling component is drawn on. */
-export function usePage(): pageInstance | null {
+export function usePage(): PageInstance | null {
   return inject(pageKey, null)
 }
 
-function register<A>(name: hookName) {
+function register<A>(name: HookName) {
   return (fn: (arg: A) => void): void => {
     const page = usePage()
     if (!page) return
@@ -21,7 +21,7 @@ function register<A>(name: hookName) {
   }
 }
 
-export const onLoad = register<pageQuery>('onLoad')
+export const onLoad = register<PageQuery>('onLoad')
 export const onShow = register<void>('onShow')
 export const onHide = register<void>('onHide')
 export const onUnload = register<void>('onUnload')

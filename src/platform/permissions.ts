@@ -1,12 +1,12 @@
-import { shellPlatform, type shellKind } from './shell'
+import { shellPlatform, type ShellKind } from './shell'
 
-export type permissionState = 'granted' | 'denied' | 'prompt'
+export type PermissionState = 'granted' | 'denied' | 'prompt'
 
 /**
  * location: the position; camera and photos: taking and choosing pictures; storage: saving a
  * picture; phone: dialling (Android asks for the phone group, which also covers the phone state).
  */
-export type permissionKind = 'location' | 'camera' | 'photos' | 'storage' | 'phone'
+export type PermissionKind = 'location' | 'camera' | 'photos' | 'storage' | 'phone'
 
 /** What the Android shell says before the system asks for these two; nothing asks them at start. */
 export const androidRationale = {
@@ -14,13 +14,13 @@ export const androidRationale = {
   phone: '为保证您正常、安全地使用，需要获取设备识别码（部分手机提示为获取手机号码）使用权限，请允许。',
 } as const
 
-function normalise(state: string | undefined): permissionState {
+function normalise(state: string | undefined): PermissionState {
   if (state === 'granted' || state === 'limited') return 'granted'
   if (state === 'denied') return 'denied'
   return 'prompt'
 }
 
-async function browserState(kind: permissionKind): Promise<permissionState> {
+async function browserState(kind: PermissionKind): Promise<PermissionState> {
   // A browser has no prompt of its own for the others; a file input or a tel: link needs none.
   if (kind !== 'location') return 'granted'
   try {
@@ -31,11 +31,11 @@ async function browserState(kind: permissionKind): Promise<permissionState> {
 }
 
 /** iOS has no storage or phone permission: saving asks by itself, dialling needs none. */
-function askedByNobody(kind: permissionKind, shell: shellKind): boolean {
+function askedByNobody(kind: PermissionKind, shell: ShellKind): boolean {
   return shell === 'ios' && (kind === 'storage' || kind === 'phone')
 }
 
-async function shellState(kind: permissionKind, shell: shellKind): Promise<permissionState> {
+async function shellState(kind: PermissionKind, shell: ShellKind): Promise<PermissionState> {
   if (askedByNobody(kind, shell)) return 'granted'
   switch (kind) {
     case 'location': {
@@ -54,7 +54,7 @@ async function shellState(kind: permissionKind, shell: shellKind): Promise<permi
   }
 }
 
-async function shellRequest(kind: permissionKind, shell: shellKind): Promise<permissionState> {
+async function shellRequest(kind: PermissionKind, shell: ShellKind): Promise<PermissionState> {
   if (askedByNobody(kind, shell)) return 'granted'
   switch (kind) {
     case 'location': {
@@ -79,7 +79,7 @@ async function shellRequest(kind: permissionKind, shell: shellKind): Promise<per
 }
 
 /** The permission's state now; asks nothing. An answer the platform cannot give counts as not asked yet. */
-export async function checkPermission(kind: permissionKind): Promise<permissionState> {
+export async function checkPermission(kind: PermissionKind): Promise<PermissionState> {
   const shell = shellPlatform()
   if (!shell) return browserState(kind)
   try {
@@ -90,7 +90,7 @@ export async function checkPermission(kind: permissionKind): Promise<permissionS
 }
 
 /** Asks for the permission where the system asks; true when it is granted afterwards. */
-export async function requestPermission(kind: permissionKind): Promise<boolean> {
+export async function requestPermission(kind: PermissionKind): Promise<boolean> {
   const shell = shellPlatform()
   if (!shell) {
     if (kind !== 'location') return true
@@ -109,9 +109,9 @@ export async function requestPermission(kind: permissionKind): Promise<boolean> 
   }
 }
 
-export type authType = 'userLocation' | 'writePhotosAlbum' | 'camera'
+export type AuthType = 'userLocation' | 'writePhotosAlbum' | 'camera'
 
-const permissionOf: Record<authType, permissionKind> = { userLocation: 'location', writePhotosAlbum: 'storage', camera: 'camera' }
+const permissionOf: Record<AuthType, PermissionKind> = { userLocation: 'location', writePhotosAlbum: 'storage', camera: 'camera' }
 
 /** What a refused position asks the user to do; a browser or a phone cannot be asked again by the app itself. */
 export const locationRefused = {
@@ -123,7 +123,7 @@ export const locationRefused = {
  * The util function `checkAuth`: asks for the permission behind a feature. With `checkApp` (the
  * hall's "开启定位") a refused position says where to turn it on, since tapping again asks nothing.
  */
-export async function checkAuth({ type, checkApp }: { type: authType; checkApp?: boolean }): Promise<boolean> {
+export async function checkAuth({ type, checkApp }: { type: AuthType; checkApp?: boolean }): Promise<boolean> {
   const granted = await requestPermission(permissionOf[type])
   if (!granted && checkApp && type === 'userLocation') {
     const { openDialog } = await import('./dialog')

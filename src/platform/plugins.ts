@@ -5,14 +5,14 @@ import type { GeolocationPlugin } from '@capacitor/geolocation'
 import type { StatusBarPlugin } from '@capacitor/status-bar'
 import type { SignInWithApplePlugin } from '@capacitor-community/apple-sign-in'
 
-export type phoneShellPermission = 'storage' | 'phone'
+export type PhoneShellPermission = 'storage' | 'phone'
 
-export type phoneShellPermissions = Record<phoneShellPermission, PermissionState>
+export type PhoneShellPermissions = Record<PhoneShellPermission, PermissionState>
 
 /** The Android shell's own plugin: the storage and phone permissions, and the status bar height. */
 export interface PhoneShellPlugin {
-  checkPermissions(): Promise<phoneShellPermissions>
-  requestPermissions(options: { permissions: phoneShellPermission[] }): Promise<phoneShellPermissions>
+  checkPermissions(): Promise<PhoneShellPermissions>
+  requestPermissions(options: { permissions: PhoneShellPermission[] }): Promise<PhoneShellPermissions>
   getStatusBarHeight(): Promise<{ height: number }>
 }
 

@@ -2,15 +2,15 @@ import { demoProviders } from '@/config'
 import { shellPlatform } from './shell'
 import type { OAuthUser } from '@/api/user'
 
-export type loginProvider = 'weixin' | 'apple'
+export type LoginProvider = 'weixin' | 'apple'
 
-export interface providerFailure {
+export interface ProviderFailure {
   errMsg: string
 }
 
-const names: Record<loginProvider | 'alipay', string> = { weixin: '微信登录', apple: 'Apple登录', alipay: '支付宝支付' }
+const names: Record<LoginProvider | 'alipay', string> = { weixin: '微信登录', apple: 'Apple登录', alipay: '支付宝支付' }
 
-function unavailable(kind: loginProvider | 'alipay'): providerFailure {
+function unavailable(kind: LoginProvider | 'alipay'): ProviderFailure {
   return { errMsg: `当前环境不支持${names[kind]}` }
 }
 
@@ -18,7 +18,7 @@ function unavailable(kind: loginProvider | 'alipay'): providerFailure {
 async function askDemo<T>(path: string, init?: RequestInit): Promise<T> {
   const res = await fetch(new URL(path, window.location.origin).href, init)
   const body = (await res.json()) as { ok: boolean; error?: string } & T
-  if (!body.ok) throw { errMsg: body.error || '操作已取消' } satisfies providerFailure
+  if (!body.ok) throw { errMsg: body.error || '操作已取消' } satisfies ProviderFailure
   return body
 }
 
@@ -36,7 +36,7 @@ async function appleLogin(): Promise<OAuthUser> {
     reply = await SignInWithApple.authorize({ clientId: shellAppId, redirectURI: '', scopes: 'email name' })
   } catch (err) {
     const message = err instanceof Error ? err.message : String(err)
-    throw { errMsg: appleCancelled.test(message) ? '已取消Apple登录' : 'Apple登录失败' } satisfies providerFailure
+    throw { errMsg: appleCancelled.test(message) ? '已取消Apple登录' : 'Apple登录失败' } satisfies ProviderFailure
   }
   const r = reply.response
   return {
@@ -49,7 +49,7 @@ async function appleLogin(): Promise<OAuthUser> {
 }
 
 /** The provider's OAuth user record, or a failure with `errMsg`. */
-export async function login(provider: loginProvider): Promise<OAuthUser> {
+export async function login(provider: LoginProvider): Promise<OAuthUser> {
   const shell = shellPlatform()
   // WeChat needs its vendor's SDK and app key, which the shells do not carry.
   if (shell) {

@@ -6,7 +6,7 @@ import App from '@/App.vue'
 import { watchReachBottom } from '@/shell/scroll'
 import { attachHistory } from './history'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from './page'
-import { configureRouter, getPage, navigateBack, navigateTo, pageStack, reLaunch, redirectTo, resetRouterForTests, whenIdle, type resolvedRoute } from './router'
+import { configureRouter, getPage, navigateBack, navigateTo, pageStack, reLaunch, redirectTo, resetRouterForTests, whenIdle, type ResolvedRoute } from './router'
 
 const log: string[] = []
 
@@ -31,7 +31,7 @@ function testPage(name: string) {
   })
 }
 
-const routes: Record<string, resolvedRoute> = {
+const routes: Record<string, ResolvedRoute> = {
   '/a': { info: { title: 'A', custom: true, pullDown: false }, load: async () => testPage('a') },
   '/b': { info: { title: 'B页', custom: false, pullDown: false }, load: async () => testPage('b') },
   '/c': { info: { title: 'C', custom: true, pullDown: false }, load: async () => testPage('c') },

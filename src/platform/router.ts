@@ -1,12 +1,12 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 
-export type pageQuery = Record<string, string>
+export type PageQuery = Record<string, string>
 
-export type hookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+export type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
 
-type hookFn = (arg: pageQuery) => void
+type hookFn = (arg: PageQuery) => void
 
-export interface routeInfo {
+export interface RouteInfo {
   title: string
   custom: boolean
   pullDown: boolean
@@ -15,33 +15,33 @@ export interface routeInfo {
   meta?: { isQuit?: boolean }
 }
 
-export interface resolvedRoute {
-  info: routeInfo | undefined
+export interface ResolvedRoute {
+  info: RouteInfo | undefined
   load: (() => Promise<Component>) | undefined
 }
 
-export interface pageBar {
+export interface PageBar {
   frontColor: string
   backgroundColor: string
   title: string
 }
 
-export interface pageInstance {
+export interface PageInstance {
   id: number
   path: string
-  query: pageQuery
-  route: routeInfo | undefined
+  query: PageQuery
+  route: RouteInfo | undefined
   component: Component
-  hooks: Record<hookName, hookFn[]>
+  hooks: Record<HookName, hookFn[]>
   backGuards: Array<() => boolean>
-  bar: pageBar
+  bar: PageBar
   refreshing: boolean
   scrollY: number
   /** what the page lets the next page read through getPage(-1) */
   data: Record<string, unknown>
 }
 
-type resolver = (path: string) => resolvedRoute | Promise<resolvedRoute>
+type resolver = (path: string) => ResolvedRoute | Promise<ResolvedRoute>
 
 let resolve: resolver = () => ({ info: undefined, load: undefined })
 let notFound: Component = markRaw({ render: () => null })
@@ -49,7 +49,7 @@ let entryPath = ''
 let rootPaths = new Set<string>()
 let nextId = 1
 
-export const pageStack = shallowReactive<pageInstance[]>([])
+export const pageStack = shallowReactive<PageInstance[]>([])
 
 export function configureRouter(options: { resolve: resolver; notFound: Component; entry?: string; roots?: string[] }): void {
   resolve = options.resolve
@@ -62,15 +62,15 @@ export function configureRouter(options: { resolve: resolver; notFound: Componen
  * A page opened by a reload or a shared link stands alone on the stack. Unless it is the entry
  * page or a tab page, its way back is a way home: the entry page, relaunched.
  */
-export function wantsHome(page: pageInstance | undefined = topPage()): boolean {
+export function wantsHome(page: PageInstance | undefined = topPage()): boolean {
   return !!page && !!entryPath && pageStack.length === 1 && pageStack[0] === page && !rootPaths.has(page.path)
 }
 
-export function parseUrl(url: string): { path: string; query: pageQuery } {
+export function parseUrl(url: string): { path: string; query: PageQuery } {
   const [rawPath, rawQuery = ''] = String(url).split('?', 2)
   let path = rawPath.trim()
   if (!path.startsWith('/')) path = '/' + path
-  const query: pageQuery = {}
+  const query: PageQuery = {}
   for (const part of rawQuery.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
@@ -89,14 +89,14 @@ function safeDecode(text: string): string {
   }
 }
 
-export function pageUrl(page: Pick<pageInstance, 'path' | 'query'>): string {
+export function pageUrl(page: Pick<PageInstance, 'path' | 'query'>): string {
   const query = Object.entries(page.query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')
   return query ? `${page.path}?${query}` : page.path
 }
 
-function emptyHooks(): Record<hookName, hookFn[]> {
+function emptyHooks(): Record<HookName, hookFn[]> {
   return { onLoad: [], onShow: [], onHide: [], onUnload: [], onPullDownRefresh: [], onReachBottom: [] }
 }
 
@@ -104,7 +104,7 @@ function emptyHooks(): Record<hookName, hookFn[]> {
 // whatever wraps it (the refresh box of pull-down pages loads lazily).
 const mountSignals = new WeakMap<object, { done: Promise<void>; resolve: () => void }>()
 
-function mountSignal(page: pageInstance): { done: Promise<void>; resolve: () => void } {
+function mountSignal(page: PageInstance): { done: Promise<void>; resolve: () => void } {
   let signal = mountSignals.get(page)
   if (!signal) {
     let resolve: () => void = () => {}
@@ -116,12 +116,12 @@ function mountSignal(page: pageInstance): { done: Promise<void>; resolve: () => 
 }
 
 /** Called by the page host once the page's component is in the document. */
-export function pageMounted(page: pageInstance): void {
+export function pageMounted(page: PageInstance): void {
   mountSignal(page).resolve()
 }
 
 /** A page instance as the stack holds it; tests build their bare pages through it too. */
-export function createPageInstance(path: string, query: pageQuery, info: routeInfo | undefined, component: Component): pageInstance {
+export function createPageInstance(path: string, query: PageQuery, info: RouteInfo | undefined, component: Component): PageInstance {
   const page = reactive({
     id: nextId++,
     path,
@@ -138,12 +138,12 @@ export function createPageInstance(path: string, query: pageQuery, info: routeIn
     refreshing: false,
     scrollY: 0,
     data: {},
-  }) as pageInstance
+  }) as PageInstance
   mountSignal(page)
   return page
 }
 
-async function createPage(url: string): Promise<pageInstance> {
+async function createPage(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url)
   const found = resolve(path)
   // a table at hand answers in the same tick, as the page stack's callers expect
@@ -153,7 +153,7 @@ async function createPage(url: string): Promise<pageInstance> {
   return createPageInstance(path, query, info, component)
 }
 
-export function fireHook(page: pageInstance | undefined, name: hookName, arg: pageQuery = {}): void {
+export function fireHook(page: PageInstance | undefined, name: HookName, arg: PageQuery = {}): void {
   if (!page) return
   for (const fn of [...page.hooks[name]]) {
     try {
@@ -166,9 +166,9 @@ export function fireHook(page: pageInstance | undefined, name: hookName, arg: pa
 
 // The page whose timer is running now, if any: a page that has been unloaded meanwhile may not
 // move the stack any more (a late "back" must not undo the relaunch of a 401 or 407 reply).
-let caller: pageInstance | null = null
+let caller: PageInstance | null = null
 
-export function runAsPage<T>(page: pageInstance, fn: () => T): T {
+export function runAsPage<T>(page: PageInstance, fn: () => T): T {
   const outer = caller
   caller = page
   try {
@@ -182,10 +182,10 @@ function callerGone(): boolean {
   return !!caller && !pageStack.includes(caller)
 }
 
-export type navKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'stay'
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'stay'
 /** Who asked for a navigation: the app's own call, or the browser (its back, forward or a typed address). */
-export type navOrigin = 'app' | 'browser'
-type listener = (kind: navKind, delta: number, origin: navOrigin) => void | Promise<void>
+export type NavOrigin = 'app' | 'browser'
+type listener = (kind: NavKind, delta: number, origin: NavOrigin) => void | Promise<void>
 const listeners: listener[] = []
 
 /** History sync and scroll keeping listen here; pages do not. */
@@ -198,7 +198,7 @@ export function onNavigate(fn: listener): () => void {
 let queue: Promise<void> = Promise.resolve()
 // A job asked for by a page (from its timer or hook) is dropped when that page has been unloaded
 // before the job's turn came: a relaunch queued in between (a 401 or 407 reply) outranks it.
-function enqueue<T = void>(job: () => Promise<T>, owner: pageInstance | null = caller): Promise<T> {
+function enqueue<T = void>(job: () => Promise<T>, owner: PageInstance | null = caller): Promise<T> {
   const run = queue.then(() => (owner && !pageStack.includes(owner) ? (undefined as T) : job()))
   queue = run.then(
     () => undefined,
@@ -207,47 +207,47 @@ function enqueue<T = void>(job: () => Promise<T>, owner: pageInstance | null = c
   return run
 }
 
-export function topPage(): pageInstance | undefined {
+export function topPage(): PageInstance | undefined {
   return pageStack[pageStack.length - 1]
 }
 
-async function open(page: pageInstance): Promise<void> {
+async function open(page: PageInstance): Promise<void> {
   pageStack.push(page)
   await mountSignal(page).done
   fireHook(page, 'onLoad', { ...page.query })
   fireHook(page, 'onShow')
 }
 
-function unload(page: pageInstance): void {
+function unload(page: PageInstance): void {
   fireHook(page, 'onUnload')
-  for (const name of Object.keys(page.hooks) as hookName[]) page.hooks[name].length = 0
+  for (const name of Object.keys(page.hooks) as HookName[]) page.hooks[name].length = 0
 }
 
-async function notify(kind: navKind, delta: number, origin: navOrigin): Promise<void> {
+async function notify(kind: NavKind, delta: number, origin: NavOrigin): Promise<void> {
   for (const fn of [...listeners]) await fn(kind, delta, origin)
 }
 
-function keepScroll(page: pageInstance | undefined): void {
+function keepScroll(page: PageInstance | undefined): void {
   if (page) page.scrollY = window.scrollY
 }
 
-function restoreScroll(page: pageInstance | undefined): void {
+function restoreScroll(page: PageInstance | undefined): void {
   window.scrollTo(0, page?.scrollY ?? 0)
 }
 
-async function relaunchJob(url: string, origin: navOrigin): Promise<void> {
+async function relaunchJob(url: string, origin: NavOrigin): Promise<void> {
   const page = await createPage(url)
-  while (pageStack.length) unload(pageStack.pop() as pageInstance)
+  while (pageStack.length) unload(pageStack.pop() as PageInstance)
   await open(page)
   restoreScroll(page)
   await notify('reLaunch', 0, origin)
 }
 
 /** Closes up to `delta` pages; false when none could close. */
-async function backJob(delta: number, origin: navOrigin): Promise<boolean> {
+async function backJob(delta: number, origin: NavOrigin): Promise<boolean> {
   const steps = Math.min(Math.max(delta, 1), pageStack.length - 1)
   if (steps <= 0) return false
-  for (let i = 0; i < steps; i++) unload(pageStack.pop() as pageInstance)
+  for (let i = 0; i < steps; i++) unload(pageStack.pop() as PageInstance)
   await nextTick()
   restoreScroll(topPage())
   fireHook(topPage(), 'onShow')
@@ -301,7 +301,7 @@ export function openFromBrowser(url: string, starting?: () => void): Promise<voi
   }, null)
 }
 
-export type backResult = 'closed' | 'back' | 'home' | 'none'
+export type BackResult = 'closed' | 'back' | 'home' | 'none'
 
 // An open layer on the top page takes the back before the page does.
 function closeLayer(): boolean {
@@ -318,8 +318,8 @@ function closeLayer(): boolean {
  * closes, or pages close, or a lone page goes home. The listeners hear of it in every case, so
  * the history can be laid out again under what is shown.
  */
-export function backFromBrowser(steps = 1): Promise<backResult> {
-  return enqueue(async (): Promise<backResult> => {
+export function backFromBrowser(steps = 1): Promise<BackResult> {
+  return enqueue(async (): Promise<BackResult> => {
     if (closeLayer()) {
       await nextTick()
       await notify('stay', 0, 'browser')
@@ -340,7 +340,7 @@ export function backFromBrowser(steps = 1): Promise<backResult> {
 const layers = new WeakMap<object, Array<() => boolean>>()
 let syncQueued = false
 
-export function addLayer(page: pageInstance, isOpen: () => boolean): () => void {
+export function addLayer(page: PageInstance, isOpen: () => boolean): () => void {
   let list = layers.get(page)
   if (!list) layers.set(page, (list = []))
   list.push(isOpen)
@@ -351,7 +351,7 @@ export function addLayer(page: pageInstance, isOpen: () => boolean): () => void 
   }
 }
 
-export function hasOpenLayer(page: pageInstance | undefined = topPage()): boolean {
+export function hasOpenLayer(page: PageInstance | undefined = topPage()): boolean {
   return !!page && !!layers.get(page)?.some((isOpen) => isOpen())
 }
 
@@ -366,7 +366,7 @@ export function syncHistory(): void {
 }
 
 /** The phone's back button: an open popup closes first, then the page goes back, or home when alone. */
-export function handleSystemBack(): backResult {
+export function handleSystemBack(): BackResult {
   const top = topPage()
   if (!top) return 'none'
   if (closeLayer()) return 'closed'
@@ -382,7 +382,7 @@ export function handleSystemBack(): backResult {
 }
 
 /** The page at `index` from the top: 0 is the current page, -1 the one beneath it. */
-export function getPage(index = 0): pageInstance | undefined {
+export function getPage(index = 0): PageInstance | undefined {
   return pageStack[pageStack.length - 1 + index]
 }
 
@@ -391,11 +391,11 @@ export function whenIdle(): Promise<void> {
 }
 
 export function resetRouterForTests(): void {
-  while (pageStack.length) unload(pageStack.pop() as pageInstance)
+  while (pageStack.length) unload(pageStack.pop() as PageInstance)
   queue = Promise.resolve()
   syncQueued = false
 }
 
-export function setRefreshing(page: pageInstance, value: boolean): void {
+export function setRefreshing(page: PageInstance, value: boolean): void {
   page.refreshing = value
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from './feedback'
-import type { chooseOptions } from './images'
+import type { ChooseOptions } from './images'
 
 // Each shell plugin is a test double; a test puts the shell's bridge on the window or leaves it off.
 const plugins = vi.hoisted(() => ({
@@ -160,7 +160,7 @@ describe('camera and album in a shell', () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(new Blob(['jpg'], { type: 'image/jpeg' })))
   })
 
-  it.each<[string, chooseOptions, 'pickImages' | 'getPhoto', object]>([
+  it.each<[string, ChooseOptions, 'pickImages' | 'getPhoto', object]>([
     ['the album, several', { count: 3, sourceType: ['album'] }, 'pickImages', { limit: 3 }],
     ['the album, one', { count: 1, sourceType: ['album'] }, 'getPhoto', { source: 'PHOTOS', resultType: 'uri' }],
     ['the camera', { count: 5, sourceType: ['camera'] }, 'getPhoto', { source: 'CAMERA', resultType: 'uri' }],

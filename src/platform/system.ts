@@ -1,4 +1,4 @@
-export interface systemInfo {
+export interface SystemInfo {
   platform: 'android' | 'ios' | 'other'
   /** e.g. "iOS 13.4" or "Android 10" */
   system: string
@@ -17,7 +17,7 @@ function readSafeTop(): number {
   return Math.round(px)
 }
 
-export function parseUserAgent(ua: string): Pick<systemInfo, 'platform' | 'system' | 'osVersion'> {
+export function parseUserAgent(ua: string): Pick<SystemInfo, 'platform' | 'system' | 'osVersion'> {
   const ios = /(?:iPhone|iPad|iPod)[^)]*OS (\d+)[_.](\d+)(?:[_.](\d+))?/.exec(ua)
   if (ios) {
     const osVersion = [ios[1], ios[2], ios[3]].filter(Boolean).join('.')
@@ -28,9 +28,9 @@ export function parseUserAgent(ua: string): Pick<systemInfo, 'platform' | 'syste
   return { platform: 'other', system: 'Web', osVersion: '' }
 }
 
-let cached: systemInfo | null = null
+let cached: SystemInfo | null = null
 
-export function getSystemInfoSync(): systemInfo {
+export function getSystemInfoSync(): SystemInfo {
   if (!cached) {
     cached = {
       ...parseUserAgent(navigator.userAgent),

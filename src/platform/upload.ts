@@ -1,6 +1,6 @@
-import { parseBody, type httpFailure } from './http'
+import { parseBody, type HttpFailure } from './http'
 
-export interface uploadOptions {
+export interface UploadOptions {
   url: string
   file: Blob
   fileName?: string
@@ -11,12 +11,12 @@ export interface uploadOptions {
   onProgress?: (percent: number) => void
 }
 
-export interface uploadResponse {
+export interface UploadResponse {
   statusCode: number
   data: string
 }
 
-export function platformUpload(options: uploadOptions): Promise<uploadResponse> {
+export function platformUpload(options: UploadOptions): Promise<UploadResponse> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     const form = new FormData()
@@ -28,7 +28,7 @@ export function platformUpload(options: uploadOptions): Promise<uploadResponse> 
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable) options.onProgress?.(Math.round((e.loaded / e.total) * 100))
     }
-    const fail = (errMsg: string) => () => reject({ errMsg } satisfies httpFailure)
+    const fail = (errMsg: string) => () => reject({ errMsg } satisfies HttpFailure)
     xhr.onerror = fail('uploadFile:fail')
     xhr.ontimeout = fail('uploadFile:fail timeout')
     xhr.onabort = fail('uploadFile:fail abort')

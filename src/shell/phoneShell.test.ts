@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { configureRouter, createPageInstance, pageStack, resetRouterForTests, whenIdle, type routeInfo } from '@/platform/router'
+import { configureRouter, createPageInstance, pageStack, resetRouterForTests, whenIdle, type RouteInfo } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { useConfigStore } from '@/store/modules/config'
 
@@ -15,8 +15,8 @@ vi.mock('@/platform/plugins', () => plugins)
 const { measureStatusBar, onBackButton, startShell } = await import('./phoneShell')
 
 const blank = defineComponent({ render: () => h('p') })
-const entry: routeInfo = { title: '', custom: true, pullDown: false, meta: { isQuit: true } }
-const plain: routeInfo = { title: '', custom: true, pullDown: false }
+const entry: RouteInfo = { title: '', custom: true, pullDown: false, meta: { isQuit: true } }
+const plain: RouteInfo = { title: '', custom: true, pullDown: false }
 
 function stack(...paths: string[]): void {
   for (const path of paths) pageStack.push(createPageInstance(path, {}, path === '/pages/new_index' ? entry : plain, blank))

@@ -1,6 +1,6 @@
 import type { Style } from '@capacitor/status-bar'
 import { handleSystemBack } from '@/platform/router'
-import { shellPlatform, type shellKind } from '@/platform/shell'
+import { shellPlatform, type ShellKind } from '@/platform/shell'
 import { getSystemInfoSync } from '@/platform/system'
 import { useConfigStore } from '@/store/modules/config'
 
@@ -24,7 +24,7 @@ async function drawStatusBar(): Promise<void> {
  * The real status bar height. iOS reports it as the safe-area inset, read at start-up; an older
  * Android web view reports 0 there, so Android asks the shell itself.
  */
-export async function measureStatusBar(shell: shellKind): Promise<number> {
+export async function measureStatusBar(shell: ShellKind): Promise<number> {
   const inset = getSystemInfoSync().statusBarHeight
   if (shell === 'ios') return inset
   try {

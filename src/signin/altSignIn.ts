@@ -24,14 +24,14 @@ export function isBindingForced(config: Pick<ServerConfig, 'user_force_login' | 
 export const PHONE_PAGE = paths.phone
 export const HOME_PAGE = paths.home
 
-export type closingStep = { url: string; openType: 'reLaunch' } | { url: 1; openType: 'navigateBack' }
+export type ClosingStep = { url: string; openType: 'reLaunch' } | { url: 1; openType: 'navigateBack' }
 
 /**
  * Where the sign-in page leaves to: the phone binding, or a tab page by relaunch; any other
  * page that asked for the sign-in lies beneath, so we go back to it. With nothing beneath
  * (the page was opened directly) going back would strand the user, so the target is relaunched.
  */
-export function closingStep(options: { forced: boolean; loginPage: string; pageArr: readonly string[]; canGoBack: boolean }): closingStep {
+export function closingStep(options: { forced: boolean; loginPage: string; pageArr: readonly string[]; canGoBack: boolean }): ClosingStep {
   const target = options.forced ? PHONE_PAGE : options.loginPage || HOME_PAGE
   const path = target.split('?')[0]
   if (options.forced || options.pageArr.includes(path) || !options.canGoBack) return { url: target, openType: 'reLaunch' }
@@ -40,16 +40,16 @@ export function closingStep(options: { forced: boolean; loginPage: string; pageA
 
 /** The items the sign-in page reloads from storage each time it shows, in this order. */
 export const reloadKeys = ['autograph', 'userInfo', 'location', 'appLogin', 'loginType', 'isShowLogin', 'loginPage', 'isGzhLogin'] as const
-export type reloadKey = (typeof reloadKeys)[number]
+export type ReloadKey = (typeof reloadKeys)[number]
 
 // Flags are reloaded even when held, and read back as booleans.
-const flags: readonly reloadKey[] = ['isShowLogin', 'isGzhLogin']
+const flags: readonly ReloadKey[] = ['isShowLogin', 'isGzhLogin']
 
 function hasId(value: unknown): boolean {
   return !!value && typeof value === 'object' && 'id' in value && !!(value as { id?: unknown }).id
 }
 
-export interface reloadItem<K extends reloadKey = reloadKey> {
+export interface ReloadItem<K extends ReloadKey = ReloadKey> {
   key: K
   val: UserState[K]
 }
@@ -58,13 +58,13 @@ export interface reloadItem<K extends reloadKey = reloadKey> {
  * What to take back from storage: every item except one whose held value is a record with an id
  * (a signed-in user stays signed in). The two flags are always reloaded, as booleans.
  */
-export function itemsToReload(held: Pick<UserState, reloadKey>, read: (key: reloadKey) => unknown): reloadItem[] {
-  const items: reloadItem[] = []
+export function itemsToReload(held: Pick<UserState, ReloadKey>, read: (key: ReloadKey) => unknown): ReloadItem[] {
+  const items: ReloadItem[] = []
   for (const key of reloadKeys) {
     if (!flags.includes(key) && hasId(held[key])) continue
     const stored = read(key)
     const val = flags.includes(key) ? stored === true : stored
-    items.push({ key, val } as reloadItem)
+    items.push({ key, val } as ReloadItem)
   }
   return items
 }

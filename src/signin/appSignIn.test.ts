@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { feedbackState } from '@/platform/feedback'
 import type { UserInfo } from '@/api/user'
 import { useUserStore } from '@/store/modules/user'
-import { appSignIn, canUseApple, phoneReplyStep, providerOf, routeAfterSignIn, type signInRoute } from './appSignIn'
+import { appSignIn, canUseApple, phoneReplyStep, providerOf, routeAfterSignIn, type SignInRoute } from './appSignIn'
 
 const providerLogin = vi.hoisted(() => vi.fn())
 const appLogin = vi.hoisted(() => vi.fn())
@@ -12,11 +12,11 @@ const iosLogin = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/providers', () => ({ login: providerLogin }))
 vi.mock('@/api', () => ({ api: { base: { appLogin, iosLogin } } }))
 
-const home = (openType: 'navigateTo' | 'reLaunch'): signInRoute => ({ kind: 'page', url: '/pages/home', openType })
-const push = (url: string): signInRoute => ({ kind: 'page', url, openType: 'navigateTo' })
+const home = (openType: 'navigateTo' | 'reLaunch'): SignInRoute => ({ kind: 'page', url: '/pages/home', openType })
+const push = (url: string): SignInRoute => ({ kind: 'page', url, openType: 'navigateTo' })
 const SERVICE = push('/user/pages/service-apply-new')
 const COMPANY = push('/user/pages/company-apply')
-const JOIN: signInRoute = { kind: 'joinDialog' }
+const JOIN: SignInRoute = { kind: 'joinDialog' }
 
 const codes = (c?: number, p?: number): UserInfo => ({ id: 1, ...(c === undefined ? {} : { coach_status: c }), ...(p === undefined ? {} : { company_status: p }) })
 
@@ -41,7 +41,7 @@ describe('routeAfterSignIn on the landing', () => {
 })
 
 describe('routeAfterSignIn on the phone page', () => {
-  const REBIND: signInRoute = { kind: 'rebindDialog' }
+  const REBIND: SignInRoute = { kind: 'rebindDialog' }
   it.each([
     { c: 2, p: 0, coach_phone: '13800000001', typed: '13800000001', want: home('reLaunch') },
     { c: 0, p: 3, coach_phone: undefined, typed: '', want: home('reLaunch') },

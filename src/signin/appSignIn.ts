@@ -1,7 +1,7 @@
 import { api } from '@/api'
 import { hideLoading } from '@/platform/feedback'
-import { login, type loginProvider } from '@/platform/providers'
-import { getSystemInfoSync, type systemInfo } from '@/platform/system'
+import { login, type LoginProvider } from '@/platform/providers'
+import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import type { LoginResult, OAuthUser, UserInfo } from '@/api/user'
 import { asRecord } from '@/api/read'
 import type { UserState } from '@/store/modules/user'
@@ -20,17 +20,17 @@ export const COMPANY_APPLY_PAGE = paths.companyApply
 export const SERVICE_APPLY_PAGE = paths.serviceApplyNew
 
 /** Where a signed-in user goes next; the two dialogs belong to the page that runs the flow. */
-export type signInRoute =
+export type SignInRoute =
   | { kind: 'page'; url: string; openType: 'navigateTo' | 'reLaunch' }
   | { kind: 'joinDialog' }
   | { kind: 'rebindDialog' }
 
 /** What the phone page does with the reply of its own sign-in call. */
-export type phoneReplyStep = 'joined' | 'appSignIn' | 'none'
+export type PhoneReplyStep = 'joined' | 'appSignIn' | 'none'
 
 const isOneOf = (code: number, set: readonly number[]): boolean => set.includes(code)
 
-export interface routeOptions {
+export interface RouteOptions {
   /**
    * The phone page passes the number it signed in with: a joined account then goes home only
    * when that number is its `coach_phone`, and is offered a rebind otherwise.
@@ -39,7 +39,7 @@ export interface routeOptions {
 }
 
 /** The first matching row wins. */
-export function routeAfterSignIn(user: UserInfo, options: routeOptions = {}): signInRoute {
+export function routeAfterSignIn(user: UserInfo, options: RouteOptions = {}): SignInRoute {
   switch (applyRowOf(user)) {
     case 'joined':
       if (options.typedPhone === undefined) return { kind: 'page', url: HOME_PAGE, openType: 'navigateTo' }
@@ -58,7 +58,7 @@ export function routeAfterSignIn(user: UserInfo, options: routeOptions = {}): si
 }
 
 /** Only a joined account is signed in by the phone reply itself; 0, 1 and 4 go through the app sign-in. */
-export function phoneReplyStep(user: UserInfo): phoneReplyStep {
+export function phoneReplyStep(user: UserInfo): PhoneReplyStep {
   const { c, p } = applyCodes(user)
   if (isOneOf(c, [2, 3]) || isOneOf(p, [2, 3])) return 'joined'
   if (isOneOf(c, [0, 1, 4]) || isOneOf(p, [0, 1, 4])) return 'appSignIn'
@@ -69,12 +69,12 @@ export function phoneReplyStep(user: UserInfo): phoneReplyStep {
  * The provider the phone page signs in with. The store holds "" for an item that was never
  * stored, so "" means no choice was made yet and WeChat is used.
  */
-export function providerOf(loginType: UserState['loginType']): loginProvider {
+export function providerOf(loginType: UserState['loginType']): LoginProvider {
   return loginType || 'weixin'
 }
 
 /** Sign in with Apple needs a web view newer than 12; on iOS the web view is the system's own WebKit. */
-export function canUseApple(sys: Pick<systemInfo, 'platform' | 'osVersion'> = getSystemInfoSync()): boolean {
+export function canUseApple(sys: Pick<SystemInfo, 'platform' | 'osVersion'> = getSystemInfoSync()): boolean {
   const major = Number((sys.osVersion || '').split('.')[0]) || 0
   return sys.platform === 'ios' && major > 12
 }
@@ -85,9 +85,9 @@ export function applyPage(kind: number): string {
 }
 
 /** A stored sign-in gives the user record and the reply's own top-level worker code. */
-export type signInOutcome = { ok: true; user: UserInfo; coach_status?: number } | { ok: false }
+export type SignInOutcome = { ok: true; user: UserInfo; coach_status?: number } | { ok: false }
 
-export interface appSignInOptions {
+export interface AppSignInOptions {
   /** a loading indicator while the provider answers; the alternative sign-in page shows none */
   loadingAtStart?: boolean
 }
@@ -103,7 +103,7 @@ function isCompleteReply(reply: unknown): reply is LoginResult {
   return isSendableToken(autograph) && !!data && typeof data === 'object' && !Array.isArray(data)
 }
 
-async function oauthRecord(provider: loginProvider, loadingAtStart: boolean): Promise<OAuthUser | undefined> {
+async function oauthRecord(provider: LoginProvider, loadingAtStart: boolean): Promise<OAuthUser | undefined> {
   if (loadingAtStart) util.showLoading()
   try {
     const record = asRecord<OAuthUser>(await login(provider))
@@ -120,7 +120,7 @@ async function oauthRecord(provider: loginProvider, loadingAtStart: boolean): Pr
  * The sign-in call, then the session is stored. A failed call stores nothing; the request
  * layer has shown the server's message, a transfer failure gets ours.
  */
-async function confirmLogin(provider: loginProvider, record: OAuthUser): Promise<signInOutcome> {
+async function confirmLogin(provider: LoginProvider, record: OAuthUser): Promise<SignInOutcome> {
   const call = provider === 'weixin' ? api.base.appLogin : api.base.iosLogin
   let reply: unknown
   try {
@@ -145,7 +145,7 @@ async function confirmLogin(provider: loginProvider, record: OAuthUser): Promise
  * sign-in call and the stored session. It settles at every end of the flow, so the caller
  * clears its lock once it returns and routes a signed-in user with `routeAfterSignIn`.
  */
-export async function appSignIn(provider: loginProvider, options: appSignInOptions = {}): Promise<signInOutcome> {
+export async function appSignIn(provider: LoginProvider, options: AppSignInOptions = {}): Promise<SignInOutcome> {
   const record = await oauthRecord(provider, options.loadingAtStart ?? true)
   if (!record) return { ok: false }
   if (!record.openId) return { ok: false }
@@ -154,7 +154,7 @@ export async function appSignIn(provider: loginProvider, options: appSignInOptio
 }
 
 /** Follows a page route; the dialogs are opened by the page through `dialogs`. */
-export function followRoute(route: signInRoute, dialogs: { join: () => void; rebind?: () => void }): void {
+export function followRoute(route: SignInRoute, dialogs: { join: () => void; rebind?: () => void }): void {
   if (route.kind === 'page') void util.goUrl({ url: route.url, openType: route.openType })
   else if (route.kind === 'joinDialog') dialogs.join()
   else dialogs.rebind?.()

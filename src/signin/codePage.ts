@@ -10,7 +10,7 @@ export function codePageTitle(signIn: boolean): string {
   return signIn ? ' ' : '注册'
 }
 
-export interface replyItems {
+export interface ReplyItems {
   userInfo?: UserInfo
   autograph?: string
 }
@@ -19,10 +19,10 @@ export interface replyItems {
  * What a registration or phone sign-in reply lets us store: each item only when the reply
  * carries it. A reply with neither is empty and counts as a failure.
  */
-export function loginReplyItems(reply: unknown): replyItems | null {
+export function loginReplyItems(reply: unknown): ReplyItems | null {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null
   const { data, autograph } = reply as { data?: unknown; autograph?: unknown }
-  const items: replyItems = {}
+  const items: ReplyItems = {}
   if (data && typeof data === 'object' && !Array.isArray(data)) items.userInfo = data as UserInfo
   if (autograph !== undefined && autograph !== null && autograph !== '') {
     // a token that cannot be sent would silence every later request

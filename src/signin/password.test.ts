@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { checkPhone, checkResetForm, isPasswordFormat, type resetForm } from './password'
+import { checkPhone, checkResetForm, isPasswordFormat, type ResetForm } from './password'
 
-const good: resetForm = { phone: '13800000001', code: '1234', pwd: 'abc12345', confirm_pwd: 'abc12345' }
+const good: ResetForm = { phone: '13800000001', code: '1234', pwd: 'abc12345', confirm_pwd: 'abc12345' }
 
 describe('checkResetForm', () => {
-  it.each<[string, Partial<resetForm>, string | undefined]>([
+  it.each<[string, Partial<ResetForm>, string | undefined]>([
     ['a valid form', {}, undefined],
     ['a bad phone first, even with everything else empty', { phone: '1380000', code: '', pwd: '' }, '请输入手机号'],
     ['no code', { code: '' }, '请输入验证码'],

@@ -1,6 +1,6 @@
 import { Validate } from '@/utils/validate'
 
-export interface resetForm {
+export interface ResetForm {
   phone: string
   code: string
   pwd: string
@@ -32,7 +32,7 @@ export function checkPhone(phone: string): string | undefined {
 }
 
 /** The first failing check of the reset form, in the order the user meets them. */
-export function checkResetForm(form: resetForm): string | undefined {
+export function checkResetForm(form: ResetForm): string | undefined {
   const check = new Validate()
   check.add(form.phone, resetRules.phone)
   check.add(form.code, resetRules.code)

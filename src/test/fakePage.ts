@@ -1,6 +1,6 @@
-import { createPageInstance, type pageInstance } from '@/platform/router'
+import { createPageInstance, type PageInstance } from '@/platform/router'
 
 /** A bare page instance for mounting one page in a unit test and firing its hooks by hand. */
-export function fakePage(path: string): pageInstance {
+export function fakePage(path: string): PageInstance {
   return createPageInstance(path, {}, undefined, {})
 }

@@ -3,24 +3,24 @@ import { siteConfig } from '@/config'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
-export interface seenRequest {
+export interface SeenRequest {
   method: string
   url: URL
   headers: IncomingMessage['headers']
   body: string
 }
 
-export type answer = (req: seenRequest, res: ServerResponse) => void
+export type Answer = (req: SeenRequest, res: ServerResponse) => void
 
 /** A real local HTTP server for request-layer tests: answers come from the test, requests are kept. */
 export async function startTestServer(): Promise<{
   origin: string
-  seen: seenRequest[]
-  answer: (fn: answer) => void
+  seen: SeenRequest[]
+  answer: (fn: Answer) => void
   close: () => Promise<void>
 }> {
-  const seen: seenRequest[] = []
-  let handler: answer = (_req, res) => json(res, { code: 200, data: null })
+  const seen: SeenRequest[] = []
+  let handler: Answer = (_req, res) => json(res, { code: 200, data: null })
   const server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*')
     res.setHeader('Access-Control-Allow-Headers', '*')
@@ -62,8 +62,8 @@ export function json(res: ServerResponse, body: unknown, status = 200): void {
  * Points the app at a test server for the whole file; each API path (the `s` value) answers
  * from `backend.replies`, which a test may replace or extend. Paths it lacks answer code 500.
  */
-export function useReplyBackend(): { replies: Record<string, unknown>; seen: seenRequest[] } {
-  const backend = { replies: {} as Record<string, unknown>, seen: [] as seenRequest[] }
+export function useReplyBackend(): { replies: Record<string, unknown>; seen: SeenRequest[] } {
+  const backend = { replies: {} as Record<string, unknown>, seen: [] as SeenRequest[] }
   let server: Awaited<ReturnType<typeof startTestServer>>
   beforeAll(async () => {
     server = await startTestServer()

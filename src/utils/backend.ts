@@ -1,5 +1,5 @@
 import { backendModule, siteConfig } from '@/config'
-import type { httpOptions } from '@/platform/http'
+import type { HttpOptions } from '@/platform/http'
 
 // How a request to the backend is addressed and what it carries. Start-up (early.ts) sends requests
 // before the request layer has arrived, so both build them here, alike to the byte.
@@ -15,6 +15,6 @@ export function sessionHeaders(token: string): Record<string, string | number> {
   return { autograph: token || '', isapp: 1 }
 }
 
-export function requestOptions(method: 'GET' | 'POST', path: string, data: Record<string, unknown> | undefined, token: string): httpOptions {
+export function requestOptions(method: 'GET' | 'POST', path: string, data: Record<string, unknown> | undefined, token: string): HttpOptions {
   return { url: formatUrl(path), method, data, header: { 'content-type': 'application/json', ...sessionHeaders(token) }, timeout: REQUEST_TIMEOUT }
 }

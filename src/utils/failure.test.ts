@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, showLoading, showToast } from '@/platform/feedback'
-import { failureMessage, failureText, tellFailure, type waitedFor } from './failure'
+import { failureMessage, failureText, tellFailure, type WaitedFor } from './failure'
 import type { RequestError } from './req'
 
 const fail = (kind: RequestError['kind'], extra: Partial<RequestError> = {}): RequestError => ({ kind, shown: false, ...extra })
@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 
 describe('failureMessage', () => {
-  it.each<[string, unknown, waitedFor, string | undefined]>([
+  it.each<[string, unknown, WaitedFor, string | undefined]>([
     ['a dropped connection on a load', fail('network'), 'load', failureText.network],
     ['a time-out on a load', fail('timeout'), 'load', failureText.network],
     ['an HTTP 500 on a load', fail('status', { code: 500 }), 'load', failureText.network],

@@ -2,7 +2,7 @@ import { showToast } from '@/platform/feedback'
 import { isRequestError, type RequestError } from './req'
 
 /** What the page was waiting for: something to show, or the answer to a submit. */
-export type waitedFor = 'load' | 'submit'
+export type WaitedFor = 'load' | 'submit'
 
 export const failureText = {
   network: '网络连接失败，请检查网络后重试',
@@ -13,7 +13,7 @@ export const failureText = {
 } as const
 
 /** The words for a failure the request layer left unsaid; undefined when the user has been told. */
-export function failureMessage(error: unknown, waited: waitedFor): string | undefined {
+export function failureMessage(error: unknown, waited: WaitedFor): string | undefined {
   if (!isRequestError(error) || error.shown) return undefined
   switch (error.kind) {
     case 'session':
@@ -34,7 +34,7 @@ export function failureMessage(error: unknown, waited: waitedFor): string | unde
  * The page that waited says what went wrong, once: the error is marked as told, so a second
  * listener of the same failure stays quiet. True when something was said.
  */
-export function tellFailure(error: unknown, waited: waitedFor): boolean {
+export function tellFailure(error: unknown, waited: WaitedFor): boolean {
   const message = failureMessage(error, waited)
   if (!message) return false
   showToast({ title: message, duration: 2500 })

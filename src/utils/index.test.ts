@@ -69,7 +69,7 @@ describe('feedback', () => {
 
   it('setNavigationBarColor colours the bar of the top page, white text unless told', () => {
     const bar = { frontColor: '#000000', backgroundColor: '#FFFFFF', title: '' }
-    vi.spyOn(router, 'topPage').mockReturnValue({ bar } as router.pageInstance)
+    vi.spyOn(router, 'topPage').mockReturnValue({ bar } as router.PageInstance)
     util.setNavigationBarColor({ bg: '#843CFF' })
     expect(bar).toMatchObject({ backgroundColor: '#843CFF', frontColor: '#ffffff' })
     util.setNavigationBarColor({ bg: '#ffffff', color: '#000000' })

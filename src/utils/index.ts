@@ -1,5 +1,5 @@
 import { hideAll, hideLoading, previewImage, showLoading as platformLoading, showToast as platformToast } from '@/platform/feedback'
-import type { pickResult } from '@/platform/mapPick'
+import type { PickResult } from '@/platform/mapPick'
 import { getPage, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
 import { deepCopy, pick } from './object'
@@ -7,14 +7,14 @@ import { DateToUnix, formatTime } from './time'
 import { Validate } from './validate'
 import { paths } from '@/paths'
 
-export type openType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'web' | 'call' | 'copy'
+export type OpenType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'web' | 'call' | 'copy'
 
 export const WEB_PAGE = paths.web
 
 // Phone services load on first use: the entry page needs none of them.
 const device = () => import('@/platform/device')
 
-function goUrl({ url, openType }: { url: string | number; openType?: openType }): Promise<void> {
+function goUrl({ url, openType }: { url: string | number; openType?: OpenType }): Promise<void> {
   const target = String(url ?? '')
   switch (openType) {
     case 'reLaunch':
@@ -62,7 +62,7 @@ const later = <K extends keyof typeof import('./services')>(name: K) =>
   (async (...args: unknown[]) => ((await import('./services'))[name] as (...a: unknown[]) => unknown)(...args)) as (typeof import('./services'))[K]
 
 // the map pick opens a page at once, as its callers wait for it
-async function chooseLocation(_mode?: number, start?: { lat?: number | string; lng?: number | string }): Promise<pickResult> {
+async function chooseLocation(_mode?: number, start?: { lat?: number | string; lng?: number | string }): Promise<PickResult> {
   const { chooseLocation: openMapPick } = await import('@/platform/mapPick')
   return openMapPick(start ?? useUserStore().locationRecord)
 }
@@ -90,4 +90,4 @@ export const util = {
   setNavigationBarColor,
 }
 
-export type utilObject = typeof util
+export type UtilObject = typeof util

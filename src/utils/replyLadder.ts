@@ -1,11 +1,11 @@
 import { hideAll } from '@/platform/feedback'
-import type { httpFailure } from '@/platform/http'
+import type { HttpFailure } from '@/platform/http'
 import type * as notices from './notices'
 
 // The reply ladder that calls and uploads share; a leaf, so the upload that loads later reads its
 // reply the same way without importing the request layer back.
 
-export interface apiReply<T = unknown> {
+export interface ApiReply<T = unknown> {
   code: number | string
   data?: T
   error?: string
@@ -24,7 +24,7 @@ export interface RequestError {
   data?: unknown
 }
 
-export interface requestWiring {
+export interface RequestWiring {
   /** the session token, read afresh for each request */
   token: () => string
   /** the 401 road: leave for the sign-in landing */
@@ -36,13 +36,13 @@ export interface requestWiring {
 }
 
 /** What of the request layer's state a reply's roads need. */
-export interface replyRoads {
+export interface ReplyRoads {
   /** the 401 road, run under the client's lock */
   sessionEnded: () => Promise<RequestError>
   onBarred: () => Promise<void>
 }
 
-export interface uploadFileOptions {
+export interface UploadFileOptions {
   filePath: Blob
   fileName?: string
   name?: string
@@ -55,12 +55,12 @@ export function isCode(value: unknown, code: number): boolean {
   return value !== null && value !== undefined && value !== '' && Number(value) === code
 }
 
-export function asReply(data: unknown, isJson: boolean): apiReply | null {
+export function asReply(data: unknown, isJson: boolean): ApiReply | null {
   if (!isJson || !data || typeof data !== 'object' || Array.isArray(data)) return null
-  return data as apiReply
+  return data as ApiReply
 }
 
-export function transferError(failure: httpFailure): RequestError {
+export function transferError(failure: HttpFailure): RequestError {
   return { kind: /timeout/.test(failure.errMsg) ? 'timeout' : 'network', shown: false }
 }
 
@@ -68,7 +68,7 @@ export function transferError(failure: httpFailure): RequestError {
  * A reply envelope's code: 200 resolves with its data, 401 and 407 take their roads, any other
  * code fails once `tell` has had its say (true when it told the user).
  */
-export async function replyData<T>(reply: apiReply, roads: replyRoads, tell: (code: apiReply['code'], message?: string) => boolean): Promise<T> {
+export async function replyData<T>(reply: ApiReply, roads: ReplyRoads, tell: (code: ApiReply['code'], message?: string) => boolean): Promise<T> {
   if (isCode(reply.code, 401)) throw await roads.sessionEnded()
   if (isCode(reply.code, 200)) return reply.data as T
   hideAll()

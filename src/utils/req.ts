@@ -1,12 +1,12 @@
 import { siteConfig } from '@/config'
 import type { Params } from './reqTypes'
 import { hideAll, hideLoading } from '@/platform/feedback'
-import { httpRequest, type httpFailure, type httpResponse } from '@/platform/http'
+import { httpRequest, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { formatUrl, requestOptions, sessionHeaders } from './backend'
 import { msgError, networkError, serverError } from './notices'
-import { asReply, isCode, replyData, transferError, type replyRoads, type RequestError, type requestWiring, type uploadFileOptions } from './replyLadder'
+import { asReply, isCode, replyData, transferError, type ReplyRoads, type RequestError, type RequestWiring, type UploadFileOptions } from './replyLadder'
 
-export type { apiReply, RequestError, requestWiring, uploadFileOptions } from './replyLadder'
+export type { ApiReply, RequestError, RequestWiring, UploadFileOptions } from './replyLadder'
 export type { PagedList, Params } from './reqTypes'
 
 export function isRequestError(value: unknown): value is RequestError {
@@ -21,7 +21,7 @@ export function isUntoldTransferFailure(value: unknown): boolean {
 // a plain object, not the module's namespace: a namespace needs the bundler's helpers on the first screen
 const notices = { msgError, networkError, serverError }
 
-let wiring: requestWiring = {
+let wiring: RequestWiring = {
   token: () => '',
   onSessionEnd: () => Promise.resolve(),
   onBarred: () => Promise.resolve(),
@@ -29,7 +29,7 @@ let wiring: requestWiring = {
 }
 
 /** The app's start-up hands the layer what it needs of the session and the page stack. */
-export function configureRequest(options: Partial<requestWiring>): void {
+export function configureRequest(options: Partial<RequestWiring>): void {
   wiring = { ...wiring, ...options }
 }
 
@@ -72,16 +72,16 @@ async function sessionEnded(): Promise<RequestError> {
   return { kind: 'session', code: 401, shown: true }
 }
 
-const replyRoad: replyRoads = { sessionEnded, onBarred: () => wiring.onBarred() }
+const replyRoad: ReplyRoads = { sessionEnded, onBarred: () => wiring.onBarred() }
 
 async function send<T>(method: 'GET' | 'POST', path: string, data?: Params): Promise<T> {
   await whenUnlocked()
-  let res: httpResponse
+  let res: HttpResponse
   try {
     res = await httpRequest(requestOptions(method, path, data, wiring.token()))
   } catch (failure) {
     hideAll()
-    throw transferError(failure as httpFailure)
+    throw transferError(failure as HttpFailure)
   }
   const reply = asReply(res.data, res.isJson)
   if (res.statusCode < 200 || res.statusCode >= 300) {
@@ -113,7 +113,7 @@ export const req = {
   },
 }
 
-export async function uploadFile<T = unknown>(path: string, options: uploadFileOptions): Promise<T> {
+export async function uploadFile<T = unknown>(path: string, options: UploadFileOptions): Promise<T> {
   let upload: typeof import('./uploadReply')
   try {
     // uploads load on first use, off the first screen
@@ -121,7 +121,7 @@ export async function uploadFile<T = unknown>(path: string, options: uploadFileO
   } catch (failure) {
     hideAll()
     wiring.notify.networkError()
-    throw { ...transferError(failure as httpFailure), shown: true } satisfies RequestError
+    throw { ...transferError(failure as HttpFailure), shown: true } satisfies RequestError
   }
   const header = options.header ?? sessionHeaders(wiring.token())
   return upload.sendUpload<T>(formatUrl(path), { ...options, header }, { ...replyRoad, notify: wiring.notify })

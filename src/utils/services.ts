@@ -1,5 +1,5 @@
 import type { LocationInfo } from './reqTypes'
-import type { authType } from '@/platform/permissions'
+import type { AuthType } from '@/platform/permissions'
 import * as device from '@/platform/device'
 import { useUserStore } from '@/store/modules/user'
 
@@ -8,7 +8,7 @@ import { useUserStore } from '@/store/modules/user'
 const location = () => import('@/platform/location')
 
 /** Asks for a permission where the system has a prompt for it; true when it is granted. */
-export function checkAuth(options: { type: authType; checkApp?: boolean }): Promise<boolean> {
+export function checkAuth(options: { type: AuthType; checkApp?: boolean }): Promise<boolean> {
   return device.checkAuth(options)
 }
 

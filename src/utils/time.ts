@@ -1,9 +1,9 @@
 const pad = (n: number): string => String(n).padStart(2, '0')
 
-export type timeFormat = 'YY-M-D' | 'YY-M-D h:m' | 'h:m:s' | 'YY'
+export type TimeFormat = 'YY-M-D' | 'YY-M-D h:m' | 'h:m:s' | 'YY'
 
 /** `time` in ms, a date, or the empty text for now. */
-export function formatTime(time: number | string | Date = '', format?: timeFormat): string {
+export function formatTime(time: number | string | Date = '', format?: TimeFormat): string {
   const date = time === '' || time === undefined || time === null ? new Date() : new Date(time instanceof Date ? time.getTime() : Number(time))
   if (Number.isNaN(date.getTime())) return ''
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`

@@ -1,11 +1,11 @@
 import { hideAll } from '@/platform/feedback'
-import { parseBody, type httpFailure } from '@/platform/http'
-import { platformUpload, type uploadResponse } from '@/platform/upload'
-import { asReply, replyData, transferError, type replyRoads, type RequestError, type requestWiring, type uploadFileOptions } from './replyLadder'
+import { parseBody, type HttpFailure } from '@/platform/http'
+import { platformUpload, type UploadResponse } from '@/platform/upload'
+import { asReply, replyData, transferError, type ReplyRoads, type RequestError, type RequestWiring, type UploadFileOptions } from './replyLadder'
 
 /** What of the request layer an upload needs: its roads and its notices, so both share them. */
-export interface uploadLayer extends replyRoads {
-  notify: requestWiring['notify']
+export interface UploadLayer extends ReplyRoads {
+  notify: RequestWiring['notify']
 }
 
 /**
@@ -13,8 +13,8 @@ export interface uploadLayer extends replyRoads {
  * reply takes the calls' ladder; an upload that got no good answer says so on every road but the
  * two that leave the page.
  */
-export async function sendUpload<T>(url: string, options: uploadFileOptions, layer: uploadLayer): Promise<T> {
-  let res: uploadResponse | undefined
+export async function sendUpload<T>(url: string, options: UploadFileOptions, layer: UploadLayer): Promise<T> {
+  let res: UploadResponse | undefined
   try {
     res = await platformUpload({
       url,
@@ -28,7 +28,7 @@ export async function sendUpload<T>(url: string, options: uploadFileOptions, lay
   } catch (failure) {
     hideAll()
     layer.notify.networkError()
-    throw { ...transferError(failure as httpFailure), shown: true } satisfies RequestError
+    throw { ...transferError(failure as HttpFailure), shown: true } satisfies RequestError
   }
   if (res.statusCode !== 200) {
     hideAll()

@@ -1,8 +1,8 @@
-export type checkType = 'isNotNull' | 'isMobile' | 'isIdCard' | 'isAllPhone'
+export type CheckType = 'isNotNull' | 'isMobile' | 'isIdCard' | 'isAllPhone'
 
-export interface validateRule {
+export interface ValidateRule {
   name?: string
-  checkType: checkType
+  checkType: CheckType
   errorMsg: string
 }
 
@@ -26,7 +26,7 @@ function idCardChecksum(code: string): boolean {
   return marks[sum % 11] === code[17].toUpperCase()
 }
 
-export const checks: Record<checkType, (value: unknown) => boolean> = {
+export const checks: Record<CheckType, (value: unknown) => boolean> = {
   isNotNull,
   isMobile: (value) => mobile.test(String(value ?? '')),
   isIdCard: (value) => {
@@ -41,9 +41,9 @@ export const checks: Record<checkType, (value: unknown) => boolean> = {
 
 /** Rules run in the order added; the first failing one gives its message. */
 export class Validate {
-  private rules: Array<{ value: unknown; rule: validateRule }> = []
+  private rules: Array<{ value: unknown; rule: ValidateRule }> = []
 
-  add(value: unknown, rule: validateRule): void {
+  add(value: unknown, rule: ValidateRule): void {
     this.rules.push({ value, rule })
   }
 

@@ -3,9 +3,9 @@ import { useSubmitLock } from '@/composables/useSubmitLock'
 import { showToast } from '@/platform/feedback'
 import { useUserStore } from '@/store/modules/user'
 import { usePopupLayer } from '../popup/layer'
-import type { modalHandle } from '../popup/types'
+import type { ModalHandle } from '../popup/types'
 
-export interface authDialogFlow extends modalHandle {
+export interface AuthDialogFlow extends ModalHandle {
   /** a save is on its way */
   lockTap: Ref<boolean>
   /** sends, refreshes the user record, then closes with `done`; a failure keeps what was typed */
@@ -14,7 +14,7 @@ export interface authDialogFlow extends modalHandle {
 }
 
 /** What the auth dialogs share: their layer, one save at a time and the two ways out. */
-export function useAuthDialog(emit: { (e: 'done'): void; (e: 'cancel'): void }): authDialogFlow {
+export function useAuthDialog(emit: { (e: 'done'): void; (e: 'cancel'): void }): AuthDialogFlow {
   const userStore = useUserStore()
   const { open, close } = usePopupLayer()
   const lock = useSubmitLock()

@@ -1,6 +1,6 @@
-export type openAuthType = 'location' | 'phone' | 'save' | 'image' | 'upload'
+export type OpenAuthType = 'location' | 'phone' | 'save' | 'image' | 'upload'
 
-export const openAuthTexts: Record<openAuthType, { title: string; tip: string }> = {
+export const openAuthTexts: Record<OpenAuthType, { title: string; tip: string }> = {
   location: { title: '位置权限使用说明', tip: '便于您使用该功能获取位置信息，用于获取当前位置信息、选择地址等' },
   phone: { title: '对拨打电话权限申请说明', tip: '便于您使用该功能拨打电话，用于联系客服' },
   save: { title: '对存储权限申请说明', tip: '便于您使用该功能保存图片到相册' },

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { pageKey } from '@/platform/page'
-import { handleSystemBack, pageStack, type pageInstance } from '@/platform/router'
+import { handleSystemBack, pageStack, type PageInstance } from '@/platform/router'
 import popup from './popup.vue'
 
-function mountPopup(props: Record<string, unknown> = {}, page?: pageInstance) {
+function mountPopup(props: Record<string, unknown> = {}, page?: PageInstance) {
   return mount(popup, {
     props,
     slots: { default: '<button class="inside">内容</button>' },
@@ -43,7 +43,7 @@ describe('popup', () => {
   })
 
   it('takes the system back while open, and only then', async () => {
-    const page = { backGuards: [] as Array<() => boolean> } as unknown as pageInstance
+    const page = { backGuards: [] as Array<() => boolean> } as unknown as PageInstance
     pageStack.push(page)
     try {
       const w = mountPopup({}, page)

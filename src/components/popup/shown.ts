@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onBackPress } from '@/platform/page'
 
-export interface layerShow {
+export interface LayerShow {
   show: Ref<boolean>
   open(): void
   close(): void
@@ -12,7 +12,7 @@ export interface layerShow {
  * and while it is open the system back runs `back` (a close, unless told otherwise) instead of
  * leaving the page.
  */
-export function useLayerShow(changed: (show: boolean) => void, back?: () => void): layerShow {
+export function useLayerShow(changed: (show: boolean) => void, back?: () => void): LayerShow {
   const show = ref(false)
   function open(): void {
     if (show.value) return

@@ -1,5 +1,5 @@
 /** What a page holds of a modal component it opens and closes itself. */
-export interface modalHandle {
+export interface ModalHandle {
   open(): void
   close(): void
 }

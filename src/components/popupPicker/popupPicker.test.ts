@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { pageKey } from '@/platform/page'
-import { handleSystemBack, pageStack, type pageInstance } from '@/platform/router'
+import { handleSystemBack, pageStack, type PageInstance } from '@/platform/router'
 import popupPicker, { type PickerResult } from './popupPicker.vue'
 
 type handle = { open(): void; close(): void }
@@ -14,7 +14,7 @@ afterEach(() => {
   pageStack.splice(0)
 })
 
-async function openPicker(props: Record<string, unknown>, page?: pageInstance) {
+async function openPicker(props: Record<string, unknown>, page?: PageInstance) {
   wrapper = mount(popupPicker, {
     props,
     attachTo: document.body,
@@ -109,7 +109,7 @@ describe('popupPicker region', () => {
 
 describe('popupPicker layer', () => {
   it('takes the system back while open, as a cancel', async () => {
-    const page = { backGuards: [] as Array<() => boolean> } as unknown as pageInstance
+    const page = { backGuards: [] as Array<() => boolean> } as unknown as PageInstance
     pageStack.push(page)
     const w = await openPicker({ options: depts }, page)
     expect(handleSystemBack()).toBe('closed')

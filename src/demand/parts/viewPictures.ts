@@ -1,7 +1,7 @@
-import type { imageItem } from '@/components/upload/upload.vue'
+import type { ImageItem } from '@/components/upload/upload.vue'
 import { toImageList } from '@/order/pictures'
 
 /** A comma-joined picture text as the upload part's view-only cells. */
-export function viewPictures(value: unknown): imageItem[] {
+export function viewPictures(value: unknown): ImageItem[] {
   return toImageList(value).map((slot) => ({ path: slot.path }))
 }

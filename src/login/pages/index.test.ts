@@ -3,14 +3,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
-import { fireHook, type pageInstance } from '@/platform/router'
+import { fireHook, type PageInstance } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import Landing from './index.vue'
 
 describe('landing load steps', () => {
   let wrapper: VueWrapper
-  let page: pageInstance
+  let page: PageInstance
   let pinia: Pinia
   let fetchConfig: ReturnType<typeof vi.spyOn>
 

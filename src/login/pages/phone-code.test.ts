@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { login as loginApi } from '@/api/login'
 import { fakePage } from '@/test/fakePage'
 import { pageKey } from '@/platform/page'
-import { fireHook, type pageInstance, type pageQuery } from '@/platform/router'
+import { fireHook, type PageInstance, type PageQuery } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'
 import { useUserStore } from '@/store/modules/user'
 import { util } from '@/utils'
@@ -12,7 +12,7 @@ import PhoneCode from './phone-code.vue'
 
 describe('code page', () => {
   let wrapper: VueWrapper
-  let page: pageInstance
+  let page: PageInstance
   let pinia: Pinia
   let toast: ReturnType<typeof vi.spyOn>
   let go: ReturnType<typeof vi.spyOn>
@@ -40,7 +40,7 @@ describe('code page', () => {
     vi.useRealTimers()
   })
 
-  function open(query: pageQuery): void {
+  function open(query: PageQuery): void {
     page = fakePage('/login/pages/phone-code')
     wrapper = mount(PhoneCode, { global: { plugins: [pinia], provide: { [pageKey as symbol]: page } } })
     fireHook(page, 'onLoad', query)
@@ -50,7 +50,7 @@ describe('code page', () => {
     await wrapper.get('[data-test="code-input"]').setValue(code)
   }
 
-  it.each<{ query: pageQuery; title: string; call: 'register' | 'phoneLogin'; done: string; next: string }>([
+  it.each<{ query: PageQuery; title: string; call: 'register' | 'phoneLogin'; done: string; next: string }>([
     { query: { phone: '13800000001' }, title: '注册', call: 'register', done: '注册成功', next: '/login/pages/invite-code' },
     { query: { phone: '13800000001', isLogin: '1' }, title: ' ', call: 'phoneLogin', done: '登录成功', next: '/pages/service' },
   ])('query $query: title "$title", sends $call', async ({ query, title, call, done, next }) => {

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { defineStore } from 'pinia'
 import { base, type ConfigInfo, type PlugAuth, type ServerConfig } from '@/api/base'
 import { user as userApi } from '@/api/user'
-import { createAudio, type audioPlayer } from '@/platform/audio'
+import { createAudio, type AudioPlayer } from '@/platform/audio'
 import { setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { pick } from '@/utils/object'
@@ -50,7 +50,7 @@ function initialConfig(): ConfigInfo {
 interface ConfigState {
   configInfo: ConfigInfo
   pageArr: string[]
-  audioBg: audioPlayer | null
+  audioBg: AudioPlayer | null
   isHaveAudio: boolean
   playBg: boolean
 }

@@ -7,20 +7,20 @@ import { createPagedList, type PagedListHandle } from '@/composables/usePagedLis
 import { fromHomeCode, type Family, type HomeFamilyCode } from '@/api/family'
 import { DateToUnix, formatTime } from '@/utils/time'
 
-export interface tradeItem {
+export interface TradeItem {
   title: string
   number: number
   type: 'wait_count' | 'ser_count' | 'good_count' | 'fail_count'
 }
 
-export interface homeTab {
+export interface HomeTab {
   title: string
   id: number | string
   number?: number
   type?: keyof TabCount
 }
 
-export interface homeParam {
+export interface HomeParam {
   page: number
   status: number | string
   start_time: number | ''
@@ -28,14 +28,14 @@ export interface homeParam {
 }
 
 /** The query of the list handle: the family rides along and is taken out before sending. */
-export interface homeListParams {
+export interface HomeListParams {
   status: number | string
   start_time: number | ''
   end_time: number | ''
   orderIndex: HomeFamilyCode
 }
 
-export type homeRow = OrderInfo | DemandInfo
+export type HomeRow = OrderInfo | DemandInfo
 
 /** The `status` each tab position sends, per family. */
 export const homeTabStatus: Readonly<Record<Family, readonly (number | string)[]>> = {
@@ -53,7 +53,7 @@ export function dayWindow(now: Date = new Date()): { start_time: number; end_tim
   return { start_time: DateToUnix(day), end_time: DateToUnix(`${day} 23:59:59`) }
 }
 
-function initialTrade(): tradeItem[] {
+function initialTrade(): TradeItem[] {
   return [
     { title: '待服务', number: 0, type: 'wait_count' },
     { title: '已服务', number: 0, type: 'ser_count' },
@@ -62,7 +62,7 @@ function initialTrade(): tradeItem[] {
   ]
 }
 
-function initialTabs(): homeTab[] {
+function initialTabs(): HomeTab[] {
   return [
     { title: '全部', id: 0 },
     { title: '待上门', id: 3, number: 0, type: 'door' },
@@ -74,7 +74,7 @@ function initialTabs(): homeTab[] {
 }
 
 /** The tab numbers of a reply: its `order_count`, or 0 everywhere when it has none. */
-export function tabNumbers(tabs: homeTab[], count: TabCount | undefined | null): homeTab[] {
+export function tabNumbers(tabs: HomeTab[], count: TabCount | undefined | null): HomeTab[] {
   return tabs.map((tab) => {
     const next = { ...tab }
     if (!count) next.number = 0
@@ -84,7 +84,7 @@ export function tabNumbers(tabs: homeTab[], count: TabCount | undefined | null):
 }
 
 /** One page of the family's orders; the family itself is never sent, nor a window not yet set. */
-function fetchHomePage(query: homeListParams & { page: number }): Promise<HomeOrderPage<homeRow>> {
+function fetchHomePage(query: HomeListParams & { page: number }): Promise<HomeOrderPage<HomeRow>> {
   const { orderIndex, start_time, end_time, ...rest } = query
   const sent = { ...rest, ...(start_time === '' ? {} : { start_time }), ...(end_time === '' ? {} : { end_time }) }
   if (fromHomeCode(orderIndex) === 'demand') return homeApi.getDemandList({ ...sent, status: num(sent.status) === 6 ? 67 : sent.status })
@@ -92,16 +92,16 @@ function fetchHomePage(query: homeListParams & { page: number }): Promise<HomeOr
 }
 
 interface homeState {
-  tradeList: tradeItem[]
-  tabList: homeTab[]
+  tradeList: TradeItem[]
+  tabList: HomeTab[]
   activeIndex: number
   /** the query's one owner: its status, day window, family and the page last merged */
-  list: PagedListHandle<homeRow, homeListParams>
+  list: PagedListHandle<HomeRow, HomeListParams>
   pageActive: boolean
 }
 
 /** What `updateHomeItem` sets: the state, and `param`, which it writes into the list's query. */
-type homeItems = homeState & { param: homeParam }
+type homeItems = homeState & { param: HomeParam }
 type homeKey = keyof homeItems
 
 let listCalls = 0
@@ -111,12 +111,12 @@ export const useHomeStore = defineStore('home', {
     tradeList: initialTrade(),
     tabList: initialTabs(),
     activeIndex: 0,
-    list: createPagedList<homeRow, homeListParams>(fetchHomePage, { status: 0, start_time: '', end_time: '', orderIndex: 0 }),
+    list: createPagedList<HomeRow, HomeListParams>(fetchHomePage, { status: 0, start_time: '', end_time: '', orderIndex: 0 }),
     pageActive: false,
   }),
   getters: {
     /** The list query as the list holds it, without the family: the page is the last merged (1 before any). */
-    param: (state): homeParam => {
+    param: (state): HomeParam => {
       const { status, start_time, end_time } = state.list.params
       return { page: state.list.page || 1, status, start_time, end_time }
     },
@@ -125,7 +125,7 @@ export const useHomeStore = defineStore('home', {
     updateHomeItem<K extends homeKey>({ key, val }: { key: K; val: homeItems[K] }): void {
       if (key === 'param') {
         // the page is the list's own and the family stays: a write sets the status and the window
-        const { status, start_time, end_time } = val as homeParam
+        const { status, start_time, end_time } = val as HomeParam
         this.list.params = { ...this.list.params, status, start_time, end_time }
         return
       }
@@ -153,7 +153,7 @@ export const useHomeStore = defineStore('home', {
       if (call !== listCalls) return
       if (list.state === 'error') throw new Error('the home list did not load')
       if (!list.reply) return
-      this.updateHomeItem({ key: 'tabList', val: tabNumbers(this.tabList, (list.reply as HomeOrderPage<homeRow>).order_count) })
+      this.updateHomeItem({ key: 'tabList', val: tabNumbers(this.tabList, (list.reply as HomeOrderPage<HomeRow>).order_count) })
     },
   },
 })

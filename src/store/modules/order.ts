@@ -4,29 +4,29 @@ import { home } from '@/api/home'
 import type { OrderInfo } from '@/api/order'
 import { createPagedList, type PagedListHandle } from '@/composables/usePagedList'
 
-export interface orderTab {
+export interface OrderTab {
   title: string
   /** the status filter sent as `status`; the cancelled tab sends the text "-2" */
   id: number | string
 }
 
-export interface orderParam {
+export interface OrderParam {
   page: number
   status: number | string
 }
 
-export interface orderState {
+export interface OrderState {
   activeIndex: number
-  tabList: orderTab[]
+  tabList: OrderTab[]
   /** the query's one owner: its status and the page last merged */
   list: PagedListHandle<OrderInfo, { status: number | string }>
 }
 
 /** What `updateOrderItem` sets: the state, and `param`, which it writes into the list's query. */
-type orderItems = orderState & { param: orderParam }
-export type orderKey = keyof orderItems
+type orderItems = OrderState & { param: OrderParam }
+export type OrderKey = keyof orderItems
 
-export const orderTabs: orderTab[] = [
+export const orderTabs: OrderTab[] = [
   { title: '全部', id: 0 },
   { title: '待上门', id: 3 },
   { title: '待开始', id: 5 },
@@ -44,7 +44,7 @@ export function tabIndexOf(value: unknown): number {
 }
 
 export const useOrderStore = defineStore('order', {
-  state: (): orderState => ({
+  state: (): OrderState => ({
     activeIndex: 0,
     tabList: orderTabs.map((t) => ({ ...t })),
     // All of the worker's orders by status, no day window.
@@ -52,19 +52,19 @@ export const useOrderStore = defineStore('order', {
   }),
   getters: {
     /** The list query as the list holds it: the page is the last merged (1 before any). */
-    param: (state): orderParam => ({ page: state.list.page || 1, status: state.list.params.status }),
+    param: (state): OrderParam => ({ page: state.list.page || 1, status: state.list.params.status }),
   },
   actions: {
-    updateOrderItem<K extends orderKey>({ key, val }: { key: K; val: orderItems[K] }): void {
+    updateOrderItem<K extends OrderKey>({ key, val }: { key: K; val: orderItems[K] }): void {
       if (key === 'param') {
         // the page is the list's own: a write sets the status
-        this.list.params = { status: (val as orderParam).status }
+        this.list.params = { status: (val as OrderParam).status }
         return
       }
-      ;(this.$state as orderState)[key as keyof orderState] = val as never
+      ;(this.$state as OrderState)[key as keyof OrderState] = val as never
     },
     /** Page 1 replaces the list (a reply of an older tab is dropped); a later page appends to its own tab's. */
-    async getOrderList(param: orderParam): Promise<void> {
+    async getOrderList(param: OrderParam): Promise<void> {
       if (param.page <= 1) await this.list.reload({ status: param.status })
       else await this.list.loadNext()
     },

@@ -2,14 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ServerResponse } from 'node:http'
 import { siteConfig } from '@/config'
-import { json, startTestServer, type seenRequest } from '@/test/httpServer'
+import { json, startTestServer, type SeenRequest } from '@/test/httpServer'
 import { usePersonalStore } from './personal'
 import { useUserStore } from './user'
 
 type server = Awaited<ReturnType<typeof startTestServer>>
 let server: server
 /** replies by API path; a function may hold its reply back */
-let replies: Record<string, unknown | ((req: seenRequest, res: ServerResponse) => void)> = {}
+let replies: Record<string, unknown | ((req: SeenRequest, res: ServerResponse) => void)> = {}
 
 beforeAll(async () => {
   server = await startTestServer()
@@ -104,7 +104,7 @@ describe('a new session token', () => {
     const store = usePersonalStore()
     user.updateUserItem({ key: 'autograph', val: 'token-a' })
     const held: Array<() => void> = []
-    const holdWith = (body: unknown) => (_req: seenRequest, res: ServerResponse) => held.push(() => json(res, body))
+    const holdWith = (body: unknown) => (_req: SeenRequest, res: ServerResponse) => held.push(() => json(res, body))
     replies[myTeam] = holdWith(page(['company 7 member']))
     replies[getMyDept] = holdWith({ code: 200, data: [{ id: 71, name: '保洁一部' }] })
     replies['massage/app/indexUser/coachInfo'] = holdWith({ code: 200, data: { id: 208, company_id: 7 } })

@@ -29,7 +29,7 @@ export const hallPaths = {
 
 export const emptyFilters = (): HallFilters => ({ di_order: 0, pr_order: 0, type: 0, lat: '', lng: '', order_type: 0 })
 
-export interface poolState {
+export interface PoolState {
   pageActive: boolean
   /** the query's one owner: its filters and the page last merged */
   list: PagedListHandle<HallItem, HallFilters>
@@ -39,7 +39,7 @@ export interface poolState {
 }
 
 /** What `updatePoolItem` sets: the state, and `param`, which it writes into the list's query. */
-type poolItems = poolState & { param: HallParam }
+type poolItems = PoolState & { param: HallParam }
 type poolKey = keyof poolItems
 
 /** The category tree as the hall shows it: "全部" first, every entry with a children list. */
@@ -63,7 +63,7 @@ export function hallList(family: HallFamilyCode = 1, filters: HallFilters = empt
 }
 
 export const usePoolStore = defineStore('pool', {
-  state: (): poolState => ({
+  state: (): PoolState => ({
     pageActive: false,
     list: hallList(),
     orderTypeIndex: 1,
@@ -88,7 +88,7 @@ export const usePoolStore = defineStore('pool', {
       // Another family starts from an empty list of its own, on the same filters: no card of the other
       // family is drawn or taken as this one's, and a late reply of the old family lands in the list it left.
       if (key === 'orderTypeIndex' && val !== this.orderTypeIndex) this.list = hallList(val as HallFamilyCode, this.list.params)
-      ;(this.$state as poolState)[key as keyof poolState] = val as never
+      ;(this.$state as PoolState)[key as keyof PoolState] = val as never
     },
     /** Page 1 (the number or the text) asks the query anew; a later page extends the list of its own query. */
     async getWaitOrderList(query: HallParam, opts: { clear?: boolean } = {}): Promise<void> {

@@ -6,7 +6,7 @@ import { resetAccountStores } from '../accountReset'
 
 /** The items kept in storage under their own names, restored at launch in this order. */
 export const sessionKeys = ['userInfo', 'autograph', 'location', 'locaRefuse', 'appLogin', 'loginType', 'loginPage'] as const
-export type sessionKey = (typeof sessionKeys)[number]
+export type SessionKey = (typeof sessionKeys)[number]
 
 export interface UserState {
   userInfo: UserInfo | ''

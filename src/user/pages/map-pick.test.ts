@@ -6,12 +6,12 @@ import App from '@/App.vue'
 import search from '@/components/search/search.vue'
 import { base } from '@/api/base'
 import * as location from '@/platform/location'
-import type { pickResult } from '@/platform/mapPick'
+import type { PickResult } from '@/platform/mapPick'
 import { configureRouter, navigateBack, pageStack, reLaunch, resetRouterForTests, whenIdle } from '@/platform/router'
 import { util } from '@/utils'
 import MapPick from './map-pick.vue'
 
-const places: location.place[] = [
+const places: location.Place[] = [
   { title: '深圳市民中心', address: '广东省深圳市福田区福中三路', lat: 22.5431, lng: 114.0579 },
   { title: '深圳科技园', address: '广东省深圳市南山区科苑路15号', lat: 22.5405, lng: 113.9345 },
 ]
@@ -51,7 +51,7 @@ const stack = () => pageStack.map((p) => p.path)
 const rows = () => wrapper.findAll('.map-pick__item')
 
 /** Starts a pick the way pages do and waits until the pick page shows its first answer. */
-async function startPick(): Promise<{ result: Promise<pickResult> }> {
+async function startPick(): Promise<{ result: Promise<PickResult> }> {
   const result = util.chooseLocation(1)
   await whenIdle()
   await settle()

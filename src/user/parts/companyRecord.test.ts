@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import type { CompanyInfo } from '@/api/user'
-import type { pageInstance } from '@/platform/router'
+import type { PageInstance } from '@/platform/router'
 import { util } from '@/utils'
 import { companyRecordBeneath } from './companyRecord'
 
@@ -10,11 +10,11 @@ afterEach(() => vi.restoreAllMocks())
 const fetched = { id: 7, balance: '3260.50', quota: '320.50' } as unknown as CompanyInfo
 
 describe('the company record of a page above the assets page', () => {
-  it.each<[string, pageInstance | undefined, unknown, boolean]>([
-    ['the record beneath is used as it is', { data: { detail: { id: 7, balance: '1.00' } } } as unknown as pageInstance, { id: 7, balance: '1.00' }, false],
+  it.each<[string, PageInstance | undefined, unknown, boolean]>([
+    ['the record beneath is used as it is', { data: { detail: { id: 7, balance: '1.00' } } } as unknown as PageInstance, { id: 7, balance: '1.00' }, false],
     ['nothing beneath: the backend is asked', undefined, fetched, true],
-    ['a page beneath without a record', { data: {} } as unknown as pageInstance, fetched, true],
-    ['a record beneath without an id', { data: { detail: { balance: '1.00' } } } as unknown as pageInstance, fetched, true],
+    ['a page beneath without a record', { data: {} } as unknown as PageInstance, fetched, true],
+    ['a record beneath without an id', { data: { detail: { balance: '1.00' } } } as unknown as PageInstance, fetched, true],
   ])('%s', async (_n, beneath, record, asks) => {
     vi.spyOn(util, 'getPage').mockReturnValue(beneath)
     const companyInfo = vi.spyOn(api.user, 'companyInfo').mockResolvedValue(fetched)

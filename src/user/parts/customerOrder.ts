@@ -5,14 +5,14 @@ import { util } from '@/utils'
 import { told } from '@/utils/told'
 
 /** One booked service as the customer-side pages show it. */
-export interface goodsLine {
+export interface GoodsLine {
   image: string
   name: string
   title: string
   price: string
 }
 
-export function goodsLines(record: OrderInfo | null): goodsLine[] {
+export function goodsLines(record: OrderInfo | null): GoodsLine[] {
   const list = record?.order_goods
   if (!Array.isArray(list)) return []
   return list.map((raw) => {
@@ -27,7 +27,7 @@ export function workerOf(record: OrderInfo | null): { work_img: string; name: st
 }
 
 /** A rating as the view page draws it: the text folds when it is longer than `foldAt` code units. */
-export interface ratingView {
+export interface RatingView {
   work_img: string
   name: string
   create_time: number
@@ -40,7 +40,7 @@ export interface ratingView {
 
 export const foldAt = 95
 
-export function readRating(raw: unknown): ratingView {
+export function readRating(raw: unknown): RatingView {
   const r = asRecord<Record<string, unknown>>(raw)
   const coach = asRecord<Record<string, unknown>>(r.coach)
   const whole = text(r.text)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { feedbackBody, feedbackFault, feedbackImages, type feedbackForm } from './feedback'
+import { feedbackBody, feedbackFault, feedbackImages, type FeedbackForm } from './feedback'
 
-const filled: feedbackForm = { content: '地址显示不全', images: [{ path: '/a.png' }, { path: '/b.png' }], user_name: '李建国', mobile: '13800000001' }
+const filled: FeedbackForm = { content: '地址显示不全', images: [{ path: '/a.png' }, { path: '/b.png' }], user_name: '李建国', mobile: '13800000001' }
 
 describe('feedback form', () => {
   it.each([

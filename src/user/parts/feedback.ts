@@ -10,7 +10,7 @@ export const feedbackTypes = [
   { id: 5, title: '其他' },
 ]
 
-export interface feedbackForm {
+export interface FeedbackForm {
   content: string
   images: Array<{ path: string }>
   user_name: string
@@ -18,7 +18,7 @@ export interface feedbackForm {
 }
 
 /** The first fault of the form, or undefined; `navIndex` -1 while no kind is chosen. */
-export function feedbackFault(form: feedbackForm, navIndex: number): string | undefined {
+export function feedbackFault(form: FeedbackForm, navIndex: number): string | undefined {
   const rules = new Validate()
   rules.add(feedbackTypes[navIndex]?.id, { checkType: 'isNotNull', errorMsg: '请选择反馈类型' })
   rules.add(form.content, { checkType: 'isNotNull', errorMsg: '请输入反馈内容' })
@@ -29,7 +29,7 @@ export function feedbackFault(form: feedbackForm, navIndex: number): string | un
 }
 
 /** What `addFeedback` is sent: the chosen kind and the pictures as a list of their paths. */
-export function feedbackBody(form: feedbackForm, navIndex: number): FeedbackRequest {
+export function feedbackBody(form: FeedbackForm, navIndex: number): FeedbackRequest {
   return {
     type_id: feedbackTypes[navIndex].id,
     content: form.content,

@@ -18,7 +18,7 @@ export function keepAmount(typed: string): string {
   return `${clean.slice(0, point)}.${decimals}`
 }
 
-export interface cashOutForm {
+export interface CashOutForm {
   apply_price: string
   /** what may be withdrawn now */
   cash: string | number
@@ -28,7 +28,7 @@ export interface cashOutForm {
 }
 
 /** The first fault of a cash-out application, or '' when it may be sent. */
-export function cashOutFault(form: cashOutForm): string {
+export function cashOutFault(form: CashOutForm): string {
   const price = form.apply_price.trim()
   if (!price) return '请输入提现金额'
   if (!isAmount(price)) return '请输入正确的金额，最多2位小数'

@@ -1,5 +1,5 @@
 import { areaList } from '@vant/area-data'
-import type { imageItem } from '@/components/upload/upload.vue'
+import type { ImageItem } from '@/components/upload/upload.vue'
 import { Validate } from '@/utils/validate'
 
 export interface UpgradeForm {
@@ -17,11 +17,11 @@ export interface UpgradeForm {
   service: number
   text: string
   id_code: string
-  id_front: imageItem[]
-  id_back: imageItem[]
-  id_hand: imageItem[]
-  cert: imageItem[]
-  photos: imageItem[]
+  id_front: ImageItem[]
+  id_back: ImageItem[]
+  id_hand: ImageItem[]
+  cert: ImageItem[]
+  photos: ImageItem[]
 }
 
 export const emptyUpgradeForm = (): UpgradeForm => ({

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import type { PagedList } from '@/api/read'
 import { feedbackState } from '@/platform/feedback'
 import { pageKey } from '@/platform/page'
-import { fireHook, type pageInstance } from '@/platform/router'
+import { fireHook, type PageInstance } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'
 import { fakePage } from '@/test/fakePage'
 import { useRecordList } from './useRecordList'
@@ -13,7 +13,7 @@ import { useRecordList } from './useRecordList'
 type query = Record<string, unknown>
 
 describe('useRecordList', () => {
-  let page: pageInstance
+  let page: PageInstance
   let asked: query[]
   let answers: Array<(reply: PagedList<{ id: number }>) => void>
   let handle: ReturnType<typeof useRecordList<{ id: number }, { is_add: number }>>

@@ -11,7 +11,7 @@ import { useTheme } from '@/composables/useTheme'
 
 type dates = { start_time: number | ''; end_time: number | '' }
 
-export interface recordListOptions<Row, P extends object> {
+export interface RecordListOptions<Row, P extends object> {
   fetch: (query: P & dates & { page: number } & Record<string, unknown>) => Promise<PagedList<Row>>
   /** the page's own filters beside the search text and the dates */
   params: P
@@ -28,7 +28,7 @@ export interface recordListOptions<Row, P extends object> {
  * A record list with its search box, date chips and custom range: every filter reloads page 1 at once
  * with all filters as they are shown, and the range in force sticks to later pages and pull-down.
  */
-export function useRecordList<Row, P extends object>(options: recordListOptions<Row, P>) {
+export function useRecordList<Row, P extends object>(options: RecordListOptions<Row, P>) {
   const config = useConfigStore()
   const theme = useTheme()
   // A preset clears the custom days; a tap on the chosen chip asks nothing.
