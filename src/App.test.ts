@@ -23,6 +23,18 @@ describe('the theme variables', () => {
     w.unmount()
   })
 
+  it('leaves the root element\'s other inline styles and takes no declaration from a colour', async () => {
+    const pinia = createPinia()
+    document.documentElement.style.minHeight = '9000px'
+    const w = mount(App, { global: { plugins: [pinia], stubs: { PageHost: true, FeedbackLayer: true } } })
+    const config = useConfigStore(pinia)
+    config.configInfo = { ...config.configInfo, primaryColor: '#2E6BE6;display:none' }
+    await nextTick()
+    expect([document.documentElement.style.minHeight, document.documentElement.style.display]).toEqual(['9000px', ''])
+    document.documentElement.style.minHeight = ''
+    w.unmount()
+  })
+
   it('follows a configuration fetched again', async () => {
     const pinia = createPinia()
     const w = mount(App, { global: { plugins: [pinia], stubs: { PageHost: true, FeedbackLayer: true } } })
