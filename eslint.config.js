@@ -41,7 +41,7 @@ const pendingUp = {
   'src/utils/services.ts': ['src/api/user.ts', 'src/store/modules/user.ts'],
   'src/utils/index.ts': ['src/store/modules/user.ts'],
   // the theme colour comes off the config store
-  'src/composables/useTheme.ts': ['src/store/modules/config.ts'],
+  'src/shell/theme.ts': ['src/store/modules/config.ts'],
 }
 // a glob, as the rule wants beside globbed layers
 const exact = (file) => file.replace(/\.(ts|vue)$/, '.{$1,$1}')

@@ -82,18 +82,7 @@ export interface MineInfo extends Omit<CoachInfo, 'account'> {
 }
 
 
-/** The WeChat or Apple user record a provider hands back. */
-export interface OAuthUser {
-  openId: string
-  nickName?: string
-  avatarUrl?: string
-  unionId?: string
-  /** Apple's: the name and mail address the person chose to share, and the proofs of the sign-in */
-  fullName?: { givenName: string; familyName: string }
-  email?: string
-  identityToken?: string
-  authorizationCode?: string
-}
+export type { OAuthUser } from '@/platform/providers'
 
 export interface LoginResult {
   autograph: string

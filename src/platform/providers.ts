@@ -1,6 +1,18 @@
 import { demoProviders } from '@/config'
 import { shellPlatform } from './shell'
-import type { OAuthUser } from '@/api/user'
+
+/** The WeChat or Apple user record a provider hands back. */
+export interface OAuthUser {
+  openId: string
+  nickName?: string
+  avatarUrl?: string
+  unionId?: string
+  /** Apple's: the name and mail address the person chose to share, and the proofs of the sign-in */
+  fullName?: { givenName: string; familyName: string }
+  email?: string
+  identityToken?: string
+  authorizationCode?: string
+}
 
 export type LoginProvider = 'weixin' | 'apple'
 

@@ -7,7 +7,7 @@ import { useSearchPause } from '@/composables/useSearchPause'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onLoad, stopPullDownRefresh } from '@/platform/page'
 import { useConfigStore } from '@/store/modules/config'
-import { useTheme } from '@/composables/useTheme'
+import { useTheme } from '@/shell/theme'
 
 type dates = { start_time: number | ''; end_time: number | '' }
 

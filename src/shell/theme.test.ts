@@ -7,7 +7,7 @@ import { fireHook, type PageInstance } from '@/platform/router'
 import { useConfigStore } from '@/store/modules/config'
 import { fakePage } from '@/test/fakePage'
 import { util } from '@/utils'
-import { useSiteConfig, useTheme } from './useTheme'
+import { useSiteConfig, useTheme } from './theme'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
