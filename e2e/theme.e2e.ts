@@ -139,8 +139,8 @@ describe('one font face', () => {
     await page().evaluate(() => (location.hash = '#/user/pages/feedback/list'))
     await poll(() => page().evaluate(() => document.querySelectorAll('.van-pull-refresh').length)).toBeGreaterThan(0)
     await page().evaluate(() => (location.hash = '#/pages/new_index'))
-    await clock.waitFor()
-    expect(await clock.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(before)
+    // the entry page is opened anew: the clock of the page leaving may still be found, detached, on the first read
+    await poll(() => page().locator('.page:visible [data-test="clock"]').evaluate((el) => getComputedStyle(el).fontFamily)).toBe(before)
     expect(await page().evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(before)
   })
 })
