@@ -135,12 +135,17 @@ describe('one font face', () => {
     const clock = page().locator('[data-test="clock"]')
     await clock.waitFor()
     const before = await clock.evaluate((el) => getComputedStyle(el).fontFamily)
-    // a pull-down page brings Vant's base styles
+    // a pull-down page brings Vant's base styles; its list is answered, since a phone signed out
+    // would take the 401 road to the landing whenever that reply came
+    const listPath = 'massage/app/IndexUser/listFeedback'
+    await app().demo.queue({ path: listPath, code: 200, data: { data: [], current_page: 1, last_page: 1 } })
     await page().evaluate(() => (location.hash = '#/user/pages/feedback/list'))
     await poll(() => page().evaluate(() => document.querySelectorAll('.van-pull-refresh').length)).toBeGreaterThan(0)
+    await poll(() => app().demo.calls(listPath)).toHaveLength(1)
     await page().evaluate(() => (location.hash = '#/pages/new_index'))
     // the entry page is opened anew: the clock of the page leaving may still be found, detached, on the first read
-    await poll(() => page().locator('.page:visible [data-test="clock"]').evaluate((el) => getComputedStyle(el).fontFamily)).toBe(before)
+    const face = () => page().locator('.page:visible [data-test="clock"]').evaluate((el) => getComputedStyle(el).fontFamily, undefined, { timeout: 1000 })
+    await poll(face).toBe(before)
     expect(await page().evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(before)
   })
 })
