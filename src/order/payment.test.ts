@@ -15,6 +15,13 @@ describe('roundings', () => {
     [1.005, '1.01', '1.01'],
     [19.999, '20', '20.00'],
     [0, '0', '0.00'],
+    // amounts past any money: as they are, never "Infinity" from the rounding itself
+    [1e308, '1e+308', '1e+308'],
+    [-1e308, '-1e+308', '-1e+308'],
+    [1e15 + 0.5, '1000000000000000.5', '1000000000000000.50'],
+    // a sum that overflowed counts as nothing
+    [Infinity, '0', '0.00'],
+    [NaN, '0', '0.00'],
   ])('%d rounds to %j and %j', (n, plain, two) => {
     expect([rounded(n), twoDecimals(n)]).toEqual([plain, two])
   })

@@ -14,6 +14,9 @@ export interface PayLine {
 }
 
 function round2(n: number): number {
+  // a sum of huge amounts can overflow; past 1e13 there are no cents left to round
+  if (!Number.isFinite(n)) return 0
+  if (Math.abs(n) >= 1e13) return n
   // A nudge so that 1.005 rounds up as a person reads it, not down as its binary form does.
   return Math.round(n * 100 + (n >= 0 ? 1e-7 : -1e-7)) / 100
 }
