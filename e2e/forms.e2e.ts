@@ -298,7 +298,8 @@ describe('profile edit and company changes', () => {
     await activeText('.mine__row', '编辑公司').click()
     await phone.locator(`.page[data-path="${companyApply}"] .apply`).waitFor()
     expect(await field('name').inputValue()).toBe('深圳洁居家政有限公司')
-    expect(await field('industry').textContent()).not.toContain('请选择')
+    // the industry's name comes with the industry list, which may answer after the company record
+    await poll(() => field('industry').textContent()).not.toContain('请选择')
   })
 
   it.each<[string, string, number, string, string | null]>([
