@@ -142,7 +142,9 @@ export async function startApp(): Promise<runningApp> {
 
   async function signIn(page: Page, userKey: seedUserKey): Promise<demoSession> {
     const session = await demo.session(userKey)
-    if (!page.url().startsWith(origin)) await page.goto(`${url}/information.html`)
+    // a page of its own first, always: from an address of the app, going to "/" would change only
+    // the hash, and the app would go on with the session it already holds
+    await page.goto(`${url}/information.html`)
     // The app keeps each storage item as JSON text under its own key.
     await page.evaluate(({ autograph, userInfo }) => {
       localStorage.setItem('autograph', JSON.stringify(autograph))
