@@ -18,4 +18,4 @@ console.log(`JavaScript ${kb(screen.js)} KB + CSS ${kb(screen.css)} KB = ${kb(sc
 // Start-up and deep links against an earlier commit (--base, passed on), then the long lists;
 // TypeScript scripts, as they drive the demo backend.
 execFileSync('npx', ['tsx', 'scripts/benchSides.ts', ...process.argv.slice(2)], { stdio: 'inherit' })
-execFileSync('npx', ['tsx', 'scripts/benchLists.ts'], { stdio: 'inherit' })
+execFileSync('npx', ['tsx', 'scripts/benchLists.ts', ...process.argv.slice(2)], { stdio: 'inherit' })

@@ -3,11 +3,12 @@
 // while a page is appended, the time from its reply to the drawn rows, the frames over 50 ms while
 // a touch fling down from the top (5,000 px/s for 8 s, or to the end), and the DOM nodes and JS heap after.
 //
-//   npx tsx scripts/benchLists.ts [--dist <built app>] [--runs 3] [--sizes 200,1000,5000] [--lists hall,order]
+//   npx tsx scripts/benchLists.ts [--dist <built app>] [--base <commit> | --base-dist <built app>] [--runs 3] [--sizes 200,1000,5000] [--lists hall,order]
 //
 // `--dist` measures a build made elsewhere (an earlier commit's `vite build --mode demo`).
 // BENCH_PROFILE=1 prints what the longest tasks spent their time on, BENCH_CPU=1 (or =total, with
-// callees) the scroll's JavaScript by function, BENCH_TRACE=<prefix> writes both traces to files.
+// callees) the scroll's JavaScript by function and BENCH_CPU_APPEND=1 the append's, BENCH_TRACE=<prefix>
+// writes both traces to files.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -16,6 +17,7 @@ import { chromium, type Page } from 'playwright-core'
 import { createDemoServer } from '../server/app.ts'
 import { orderView } from '../server/orders.ts'
 import { seedOrderTables } from '../server/seedOrders.ts'
+import { prepareBuilds } from './benchKit.ts'
 
 function arg(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`)
@@ -28,18 +30,32 @@ const lists = arg('lists', 'hall,order').split(',') as Array<'hall' | 'order'>
 const scrollSpeed = Number(arg('scroll-speed', '5000'))
 const scrollMs = Number(arg('scroll-ms', '8000'))
 
-let out = arg('dist', '')
+// `--dist` measures a build made elsewhere; `--base <commit>` (or `--base-dist <build>`) measures an
+// earlier commit's build beside it, the runs of the two taking turns so that a busy moment hits both.
+const sides = process.argv.includes('--base') && !arg('dist', '') ? prepareBuilds() : undefined
+let out = arg('dist', sides?.new ?? '')
 const built = !out
 if (built) {
   out = mkdtempSync(join(tmpdir(), 'vornel-bench-lists-'))
   execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
 }
+const baseDist = sides?.old ?? (process.argv.includes('--base') ? prepareBuilds().old : arg('base-dist', ''))
 
-const server = createDemoServer({ staticDir: out, testMode: true, log: () => {} })
-const { url } = await server.listen(0)
-const origin = new URL(url).origin
-const post = (path: string, body: unknown) =>
-  fetch(`${url}/__demo/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+interface served {
+  name: 'new' | 'old'
+  url: string
+  origin: string
+  post: (path: string, body: unknown) => Promise<unknown>
+  close: () => Promise<void>
+}
+async function serve(name: served['name'], dir: string): Promise<served> {
+  const server = createDemoServer({ staticDir: dir, testMode: true, log: () => {} })
+  const { url } = await server.listen(0)
+  const post = (path: string, body: unknown) =>
+    fetch(`${url}/__demo/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  return { name, url, origin: new URL(url).origin, post, close: () => server.close() }
+}
+const builds = [await serve('new', out), ...(baseDist ? [await serve('old', baseDist)] : [])]
 
 interface listSetup {
   route: string
@@ -70,7 +86,7 @@ function rows(kind: 'hall' | 'order', from: number, count: number): unknown[] {
 }
 
 /** Replies for growing to `size` rows in pages of 200, then the measured page; the last one ends the list. */
-async function queueReplies(kind: 'hall' | 'order', size: number): Promise<number> {
+async function queueReplies(post: served['post'], kind: 'hall' | 'order', size: number): Promise<number> {
   const { path, perPage } = setups[kind]
   const growth = Math.ceil(size / growthPage)
   const last = growth + 1
@@ -109,6 +125,39 @@ function printHeavy(trace: { traceEvents: traceEvent[] }): void {
   }
 }
 
+/** A CPU profile's functions by self time (BENCH_CPU=total: with callees, each counted once per stack). */
+function printProfile(stopped: unknown): void {
+  const { profile: cpu } = stopped as { profile: { nodes: Array<{ id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
+    const self = new Map<number, number>()
+    cpu.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (cpu.timeDeltas[i] ?? 0) / 1000))
+    if (process.env.BENCH_CPU === 'total') {
+      // time with callees, each function counted once per stack
+      const byId = new Map(cpu.nodes.map((n) => [n.id, n]))
+      const total = new Map<string, number>()
+      const walk = (id: number, seen: Set<string>): number => {
+        const n = byId.get(id)!
+        let t = self.get(id) ?? 0
+        const name = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+        const fresh = !seen.has(name)
+        if (fresh) seen.add(name)
+        for (const c of n.children ?? []) t += walk(c, seen)
+        if (fresh) {
+          seen.delete(name)
+          total.set(name, (total.get(name) ?? 0) + t)
+        }
+        return t
+      }
+      walk(cpu.nodes[0].id, new Set())
+      console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
+    }
+    const byName = new Map<string, number>()
+    for (const n of cpu.nodes) {
+      const name = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+      byName.set(name, (byName.get(name) ?? 0) + (self.get(n.id) ?? 0))
+    }
+    console.log([...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
+}
+
 /** Scrolls to the end until `count` replies of the list have arrived. */
 async function growTo(page: Page, count: number): Promise<void> {
   for (let guard = 0; guard < count * 20; guard++) {
@@ -139,10 +188,11 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
-async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
+async function once(build: served, kind: 'hall' | 'order', size: number): Promise<figures> {
+  const { url, origin, post } = build
   const setup = setups[kind]
   await post('reset', {})
-  const growth = await queueReplies(kind, size)
+  const growth = await queueReplies(post, kind, size)
   const session = (await post('session', { user: 'approvedCoach' })) as { autograph: string; userInfo: unknown }
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
@@ -184,6 +234,7 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - 400))
   await page.waitForTimeout(800)
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+  if (process.env.BENCH_CPU_APPEND) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.setSamplingInterval', { interval: 100 })).then(() => cdp.send('Profiler.start'))
   const drawn = page.evaluate((n) => {
     const replies = (window as unknown as { __replies: number[] }).__replies
     const height = document.documentElement.scrollHeight
@@ -198,6 +249,7 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
     })
   }, growth)
   const replyToDrawn = await drawn
+  if (process.env.BENCH_CPU_APPEND) printProfile(await cdp.send('Profiler.stop'))
   await page.waitForTimeout(1000)
   const traceText = (await browser.stopTracing()).toString('utf8')
   if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(`${process.env.BENCH_TRACE}-${kind}-${size}-append.json`, traceText)
@@ -234,38 +286,12 @@ async function once(kind: 'hall' | 'order', size: number): Promise<figures> {
     w.__stop = true
     return w.__frames
   })
-  const scroll = { frames: gaps.length, slow: gaps.filter((g) => g > 50).length, worst: Math.max(0, ...gaps), scrolled: await page.evaluate(() => window.scrollY) }
-  if (process.env.BENCH_VERBOSE) console.log(`  scrolled ${scroll.scrolled} of ${Math.round(distance)} px`)
+  // Frames come on the display's 16.7 ms beat and the page's clock is coarsened to 0.1 ms: a gap of
+  // three beats reads 49.9 to 50.1 ms. Over 50 ms is a gap of four beats or more.
+  const scroll = { frames: gaps.length, slow: gaps.filter((g) => g > 50.5).length, worst: Math.max(0, ...gaps), scrolled: await page.evaluate(() => window.scrollY) }
+  if (process.env.BENCH_VERBOSE) console.log(`  scrolled ${scroll.scrolled} of ${Math.round(distance)} px; gaps over 40 ms: ${gaps.filter((g) => g > 40).map((g) => g.toFixed(2)).join(' ')}`)
   if (process.env.BENCH_CPU) {
-    const { profile: cpu } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Array<{ id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
-    const self = new Map<number, number>()
-    cpu.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (cpu.timeDeltas[i] ?? 0) / 1000))
-    if (process.env.BENCH_CPU === 'total') {
-      // time with callees, each function counted once per stack
-      const byId = new Map(cpu.nodes.map((n) => [n.id, n]))
-      const total = new Map<string, number>()
-      const walk = (id: number, seen: Set<string>): number => {
-        const n = byId.get(id)!
-        let t = self.get(id) ?? 0
-        const name = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-        const fresh = !seen.has(name)
-        if (fresh) seen.add(name)
-        for (const c of n.children ?? []) t += walk(c, seen)
-        if (fresh) {
-          seen.delete(name)
-          total.set(name, (total.get(name) ?? 0) + t)
-        }
-        return t
-      }
-      walk(cpu.nodes[0].id, new Set())
-      console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
-    }
-    const byName = new Map<string, number>()
-    for (const n of cpu.nodes) {
-      const name = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-      byName.set(name, (byName.get(name) ?? 0) + (self.get(n.id) ?? 0))
-    }
-    console.log([...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
+    printProfile(await cdp.send('Profiler.stop'))
   }
   if (profile) {
     const text = (await browser.stopTracing()).toString('utf8')
@@ -292,23 +318,25 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const fixed = (n: number, d = 0) => n.toFixed(d)
 
 try {
-  console.log(`\nLong lists, CPU 4x slower, median of ${runs}${built ? '' : ` (build in ${out})`}:`)
-  console.log('list   orders  longest append task  reply to drawn  scroll: frames > 50 ms (worst)   DOM nodes  heap')
+  console.log(`\nLong lists, CPU 4x slower, median of ${runs}${built ? '' : ` (build in ${out})`}${baseDist ? `, against ${arg('base', baseDist)} (old)` : ''}:`)
+  console.log('list   orders  build  longest append task  reply to drawn  scroll: frames > 50 ms, all runs (worst)  DOM nodes  heap')
   for (const kind of lists) {
     for (const size of sizes) {
-      const all: figures[] = []
-      for (let i = 0; i < runs; i++) all.push(await once(kind, size))
-      const m = (key: keyof figures) => median(all.map((f) => Number(f[key])))
-      const slow = median(all.map((f) => f.slowFrames / Math.max(f.frames, 1)))
-      console.log(
-        `${kind.padEnd(6)} ${String(size + setups[kind].perPage).padStart(6)}  ${fixed(m('longestTask')).padStart(16)} ms  ${fixed(m('replyToDrawn')).padStart(11)} ms  ` +
-          `${fixed(m('slowFrames'))} of ${fixed(m('frames'))} = ${fixed(slow * 100, 1)}% (${fixed(m('worstFrame'))} ms)`.padEnd(34) +
-          `  ${fixed(m('nodes')).padStart(8)}  ${fixed(m('heapMB'), 1)} MB`,
-      )
+      const all = new Map<served['name'], figures[]>(builds.map((b) => [b.name, []]))
+      for (let i = 0; i < runs; i++) for (const b of builds) all.get(b.name)!.push(await once(b, kind, size))
+      for (const [name, got] of all) {
+        const m = (key: keyof figures) => median(got.map((f) => Number(f[key])))
+        const sum = (key: keyof figures) => got.reduce((a, f) => a + Number(f[key]), 0)
+        console.log(
+          `${kind.padEnd(6)} ${String(size + setups[kind].perPage).padStart(6)}  ${name.padEnd(5)}  ${fixed(m('longestTask')).padStart(16)} ms  ${fixed(m('replyToDrawn')).padStart(11)} ms  ` +
+            `${sum('slowFrames')} of ${sum('frames')} = ${fixed((sum('slowFrames') / Math.max(sum('frames'), 1)) * 100, 1)}% (${fixed(Math.max(...got.map((f) => f.worstFrame)))} ms)`.padEnd(40) +
+            `  ${fixed(m('nodes')).padStart(8)}  ${fixed(m('heapMB'), 1)} MB`,
+        )
+      }
     }
   }
 } finally {
   await browser.close()
-  await server.close()
+  for (const b of builds) await b.close()
   if (built) rmSync(out, { recursive: true, force: true })
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, isReactive, toRaw } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { PagedList } from '@/api/read'
 import { pageKey } from '@/platform/page'
@@ -58,6 +58,20 @@ describe('createPagedList', () => {
     expect(list.items).toEqual(items)
     expect(list.state).toBe(state)
     expect(list.empty).toBe(items.length === 0 && state === 'done')
+  })
+
+  it('keeps the rows it stores plain across pages, so an append never wraps the rows before it', async () => {
+    const calls: Array<(r: PagedList<{ id: number }>) => void> = []
+    const list = createPagedList((_q: { status: number; page: number }) => new Promise<PagedList<{ id: number }>>((r) => calls.push(r)), { status: 0 })
+    const first = list.reload()
+    calls[0]({ data: [{ id: 1 }, { id: 2 }], current_page: 1, last_page: 3 })
+    await first
+    // read through the list, as a page does: rows come back wrapped
+    expect(isReactive(list.items[0])).toBe(true)
+    const next = list.loadNext()
+    calls[1]({ data: [{ id: 3 }], current_page: 2, last_page: 3 })
+    await next
+    expect(toRaw(list.items).map((r) => [r.id, isReactive(r)])).toEqual([[1, false], [2, false], [3, false]])
   })
 
   it('an empty page 2 that claims more pages ends the list with the rows it has', async () => {

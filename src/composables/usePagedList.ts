@@ -1,4 +1,4 @@
-import { effectScope, onScopeDispose, reactive, unref, watch, type Ref } from 'vue'
+import { effectScope, onScopeDispose, reactive, toRaw, unref, watch, type Ref } from 'vue'
 import type { PagedList } from '@/api/read'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/page'
@@ -73,7 +73,9 @@ export function createPagedList<Row, P extends object>(fetch: PageFetch<Row, P>,
     const rows = Array.isArray(reply?.data) ? reply.data : []
     const current = Number(reply?.current_page) || page
     const last = Number(reply?.last_page) || current
-    list.items = (page === 1 ? rows : [...(list.items as Row[]), ...rows]) as typeof list.items
+    // the rows already shown are copied as they are stored, not read one by one through the list's
+    // proxy: that would wrap each of them again and make every page cost the length of the list
+    list.items = (page === 1 ? rows : [...(toRaw(list.items) as Row[]), ...rows]) as typeof list.items
     list.page = page
     list.reply = reply as typeof list.reply
     // a page without rows ends the list, whatever last_page claims

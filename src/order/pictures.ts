@@ -18,3 +18,13 @@ export function toImageList(value: unknown): ImageSlot[] {
 export function imagePaths(list: readonly ImageSlot[]): string[] {
   return list.map((x) => x.path).filter((p) => p !== '')
 }
+
+/**
+ * A server picture as a CSS background: in a long list a background costs far less to set than an
+ * image's source. The address is quoted and its quote, backslash and line breaks escaped, so it stays
+ * one address; an empty one draws nothing.
+ */
+export function backgroundPicture(url: string | undefined | null): { backgroundImage: string } | undefined {
+  if (!url) return undefined
+  return { backgroundImage: `url("${url.replace(/[\\"\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")` }
+}

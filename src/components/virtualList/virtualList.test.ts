@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref, toRaw } from 'vue'
 import { mount } from '@vue/test-utils'
 import liveText from '@/components/liveText/liveText.vue'
 import { keptRowSize } from './rowSize'
@@ -78,6 +78,27 @@ describe('virtualList', () => {
     await nextTick()
     expect(wrapper.find(`.card[data-id="${shown[1]}"]`).text()).toBe('changed')
     for (const id of shown) expect(renders.get(id), `row ${id}`).toBe((appended.get(id) ?? 0) + (id === shown[1] ? 1 : 0))
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['an appended page asks only the new rows', (items: row[]) => [...items, ...rows(1001, 10)], 10],
+    ['a row replaced in place asks it and the rows after it', (items: row[]) => items.map((r, i) => (i === 995 ? { ...r, name: 'new' } : r)), 5],
+    ['rows that come again as read through a proxy keep their keys', (items: row[]) => [...reactive(items)], 0],
+    ['other rows are all asked', () => rows(1, 1000), 1000],
+  ])('%s for its key', async (_name, next, asked) => {
+    const state = reactive({ items: rows(1, 1000) })
+    let calls = 0
+    const host = defineComponent({
+      setup: () => () =>
+        h(virtualList<row>, { items: state.items, itemKey: (r: row) => (calls++, r.id), estimate: 100 }, { default: ({ item }: { item: row }) => h('div', { class: 'card' }, item.name) }),
+    })
+    const wrapper = mount(host, { attachTo: document.body })
+    await nextTick()
+    calls = 0
+    state.items = next(toRaw(state.items))
+    await nextTick()
+    expect(calls).toBe(asked)
     wrapper.unmount()
   })
 
