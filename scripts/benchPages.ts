@@ -2,7 +2,7 @@
 // frame that shows backend data, for this tree and an earlier commit side by side, Chromium at 4x CPU
 // slow-down over an emulated phone network (150 ms round trip, 1.6 Mbit/s down); then the first and
 // second switch to each tab on loopback.
-// npm run bench -- --base <commit> [--runs 9]
+// npm run bench -- --base <commit> [--runs 9] [--only <page name> | --only switches]
 import type { Browser, Page } from 'playwright-core'
 import { arg, countRounds, launchBrowser, loopback, median, newPhone, phoneNetwork, prepareBuilds, recordTransfers, resetDemo, serveBuilds, signedIn, type network, type servedBuild } from './benchKit.ts'
 
@@ -154,7 +154,7 @@ try {
     const ratio = m('new', 'ms') / m('old', 'ms')
     console.log(`  ${link.name.padEnd(20)} ${String(m('new', 'rounds')).padStart(6)}/${String(m('old', 'rounds')).padEnd(8)} ${String(m('new', 'requests')).padStart(8)}/${String(m('old', 'requests')).padEnd(8)} ${m('new', 'ms').toFixed(0).padStart(10)}/${m('old', 'ms').toFixed(0).padEnd(10)} ${ratio.toFixed(2)}`)
   }
-  const switchRuns = only ? 0 : Math.max(3, Math.ceil(runs / 2))
+  const switchRuns = only && only !== 'switches' ? 0 : Math.max(3, Math.ceil(runs / 2))
   if (switchRuns) console.log(`\nTab switches from home, ${switchRuns} runs each, CPU 4x slower, loopback: tap to the tab's data drawn, ms`)
   const switches: Record<string, { first: number[][]; second: number[][] }> = { old: { first: [], second: [] }, new: { first: [], second: [] } }
   for (let i = 0; i < switchRuns; i++) {

@@ -102,6 +102,28 @@ describe('virtualList', () => {
     wrapper.unmount()
   })
 
+  it('draws a short list in the page flow, places rows once it grows past it, and flows again when it shrinks', async () => {
+    const state = reactive({ items: rows(1, 30) })
+    const { wrapper } = mountList(() => state.items)
+    await nextTick()
+    const placedRows = () => wrapper.findAll('.virtual-list__row').length
+    expect([wrapper.findAll('.virtual-list__flow').length, placedRows()]).toEqual([30, 0])
+    expect((wrapper.find('.virtual-list').element as HTMLElement).style.height).toBe('')
+
+    state.items = [...state.items, ...rows(31, 970)]
+    await nextTick()
+    expect(wrapper.findAll('.virtual-list__flow')).toHaveLength(0)
+    expect(drawnIds(wrapper)[0]).toBe(1)
+    expect(placedRows()).toBeLessThan(30)
+    expect(parseFloat((wrapper.find('.virtual-list').element as HTMLElement).style.height)).toBe(1000 * 100)
+
+    state.items = rows(500, 3)
+    await nextTick()
+    expect(drawnIds(wrapper)).toEqual([500, 501, 502])
+    expect(placedRows()).toBe(0)
+    wrapper.unmount()
+  })
+
   it('keeps rows apart by their key when page 1 comes again with other rows', async () => {
     const state = reactive({ items: rows(1, 5) })
     const { wrapper } = mountList(() => state.items)
