@@ -32,14 +32,14 @@ const scrollMs = Number(arg('scroll-ms', '8000'))
 
 // `--dist` measures a build made elsewhere; `--base <commit>` (or `--base-dist <build>`) measures an
 // earlier commit's build beside it, the runs of the two taking turns so that a busy moment hits both.
-const sides = process.argv.includes('--base') && !arg('dist', '') ? prepareBuilds() : undefined
+const sides = process.argv.includes('--base') ? prepareBuilds() : undefined
 let out = arg('dist', sides?.new ?? '')
 const built = !out
 if (built) {
   out = mkdtempSync(join(tmpdir(), 'vornel-bench-lists-'))
   execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
 }
-const baseDist = sides?.old ?? (process.argv.includes('--base') ? prepareBuilds().old : arg('base-dist', ''))
+const baseDist = sides?.old ?? arg('base-dist', '')
 
 interface served {
   name: 'new' | 'old'
@@ -125,37 +125,36 @@ function printHeavy(trace: { traceEvents: traceEvent[] }): void {
   }
 }
 
+type profileNode = { id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }
+const frameName = (n: profileNode): string => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+
 /** A CPU profile's functions by self time (BENCH_CPU=total: with callees, each counted once per stack). */
 function printProfile(stopped: unknown): void {
-  const { profile: cpu } = stopped as { profile: { nodes: Array<{ id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] } }
-    const self = new Map<number, number>()
-    cpu.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (cpu.timeDeltas[i] ?? 0) / 1000))
-    if (process.env.BENCH_CPU === 'total') {
-      // time with callees, each function counted once per stack
-      const byId = new Map(cpu.nodes.map((n) => [n.id, n]))
-      const total = new Map<string, number>()
-      const walk = (id: number, seen: Set<string>): number => {
-        const n = byId.get(id)!
-        let t = self.get(id) ?? 0
-        const name = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-        const fresh = !seen.has(name)
-        if (fresh) seen.add(name)
-        for (const c of n.children ?? []) t += walk(c, seen)
-        if (fresh) {
-          seen.delete(name)
-          total.set(name, (total.get(name) ?? 0) + t)
-        }
-        return t
+  const { profile: cpu } = stopped as { profile: { nodes: profileNode[]; samples: number[]; timeDeltas: number[] } }
+  const self = new Map<number, number>()
+  cpu.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (cpu.timeDeltas[i] ?? 0) / 1000))
+  if (process.env.BENCH_CPU === 'total') {
+    const byId = new Map(cpu.nodes.map((n) => [n.id, n]))
+    const total = new Map<string, number>()
+    const walk = (id: number, seen: Set<string>): number => {
+      const n = byId.get(id)!
+      let t = self.get(id) ?? 0
+      const name = frameName(n)
+      const fresh = !seen.has(name)
+      if (fresh) seen.add(name)
+      for (const c of n.children ?? []) t += walk(c, seen)
+      if (fresh) {
+        seen.delete(name)
+        total.set(name, (total.get(name) ?? 0) + t)
       }
-      walk(cpu.nodes[0].id, new Set())
-      console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
+      return t
     }
-    const byName = new Map<string, number>()
-    for (const n of cpu.nodes) {
-      const name = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-      byName.set(name, (byName.get(name) ?? 0) + (self.get(n.id) ?? 0))
-    }
-    console.log([...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
+    walk(cpu.nodes[0].id, new Set())
+    console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
+  }
+  const byName = new Map<string, number>()
+  for (const n of cpu.nodes) byName.set(frameName(n), (byName.get(frameName(n)) ?? 0) + (self.get(n.id) ?? 0))
+  console.log([...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, d]) => `  ${d.toFixed(1)} ms ${n}`).join('\n'))
 }
 
 /** Scrolls to the end until `count` replies of the list have arrived. */

@@ -14,5 +14,4 @@ describe('backgroundPicture', () => {
   it.each([undefined, null, ''])('draws nothing for %j', (url) => {
     expect(backgroundPicture(url)).toBeUndefined()
   })
-
 })
